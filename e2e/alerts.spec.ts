@@ -1,0 +1,50 @@
+import { demoFamily } from '../server/sample-data';
+import { submitMobile } from './app-steps';
+import { NextAnswer, alertHeaders, expect, shownAlerts, test, topAlertTitle } from './fixtures';
+
+// Every rule is exercised through the first sign-in request, which any screen could stand for.
+test.describe('alerts of failed answers and exchanges', () => {
+  const cases: [string, NextAnswer, string[]][] = [
+    ['false status with its message', { json: { status: 0, message: 'Not registered' } }, ['Not registered']],
+    [
+      'message and MESSAGE, MESSAGE on top',
+      { json: { status: false, message: 'First', MESSAGE: 'Second' } },
+      ['First', 'Second'],
+    ],
+    ['STATUS without status', { json: { STATUS: 0, MESSAGE: 'Upper case' } }, ['Upper case']],
+    [
+      'a true status says nothing',
+      { json: { status: 1, STATUS: 0, MESSAGE: 'x', data: { id: 1, sname: 'Asha' } } },
+      ['Enter Admission Number\nName: Asha'],
+    ],
+    ['HTTP 500', { status: 500, json: { error: 'boom' } }, ['Contact Support Team']],
+    ['an HTML page with status 200', { body: '<html>error</html>' }, ['Contact Support Team']],
+    ['no answer while online', { drop: true }, ['No Internet Connection']],
+  ];
+
+  for (const [name, answer, headers] of cases) {
+    test(name, async ({ page, school }) => {
+      await school.next('mobileinstallsnew', answer);
+      await page.goto('/');
+      await submitMobile(page, demoFamily.mobile);
+      await expect(shownAlerts(page)).toHaveCount(headers.length);
+      expect(await alertHeaders(page)).toEqual(headers);
+    });
+  }
+
+  test('offline: Please Check Your Internet Connection, once', async ({ page, context, school }) => {
+    // A first try while online loads the code of the alert and the device plug-in, which the
+    // browser build fetches on first use (a phone has them packaged).
+    await school.next('mobileinstallsnew', { json: { status: 0, message: 'Try again' } });
+    await page.goto('/');
+    await submitMobile(page, demoFamily.mobile);
+    await shownAlerts(page).getByRole('button', { name: 'Cancel' }).click();
+    await expect(shownAlerts(page)).toHaveCount(0);
+    await context.setOffline(true);
+    await submitMobile(page, demoFamily.mobile);
+    await expect(topAlertTitle(page)).toHaveText('Please Check Your Internet Connection');
+    await context.setOffline(false);
+    await expect(shownAlerts(page)).toHaveCount(1);
+    await expect(shownAlerts(page).locator('button')).toHaveText('Cancel');
+  });
+});

@@ -1,0 +1,57 @@
+import { Page } from '@playwright/test';
+import { demoFamily } from '../server/sample-data';
+import { expect } from './fixtures';
+
+/** Types the mobile number and submits the sign-in form. */
+export async function submitMobile(page: Page, mobile: string): Promise<void> {
+  const field = page.locator('app-login ion-input input');
+  await field.fill(mobile);
+  await page.getByRole('button', { name: 'Login' }).click();
+}
+
+/** Answers the admission-number prompt. */
+export async function enterAdmissionNumber(page: Page, admissionNumber: string): Promise<void> {
+  const prompt = page.locator('ion-alert', { has: page.locator('input[type="password"]') });
+  await expect(prompt.locator('input[type="password"]')).toBeVisible();
+  await prompt.locator('input[type="password"]').fill(admissionNumber);
+  await prompt.getByRole('button', { name: 'Enter' }).click();
+  await expect(prompt).toHaveCount(0);
+}
+
+/** The whole sign-in of the demo family through the screen. */
+export async function signInThroughScreen(
+  page: Page,
+  mobile = demoFamily.mobile,
+  adno = '2041',
+): Promise<void> {
+  await page.goto('/');
+  await submitMobile(page, mobile);
+  await enterAdmissionNumber(page, adno);
+  await expect(page).toHaveURL(/\/dashboard$/);
+}
+
+/** Starts the app as a parent who signed in earlier: the stored list, photos and keys. */
+export async function startSignedIn(page: Page, stored: Record<string, string> = {}): Promise<void> {
+  await page.goto('/login');
+  await page.evaluate(
+    ({ pupils, extra }) => {
+      localStorage.setItem('studentDetail', JSON.stringify(pupils));
+      for (const [key, value] of Object.entries(extra)) localStorage.setItem(key, value);
+    },
+    { pupils: demoFamily.pupils, extra: stored },
+  );
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/dashboard$/);
+}
+
+export async function localStore(page: Page): Promise<Record<string, string>> {
+  return page.evaluate(() => ({ ...localStorage }));
+}
+
+/** Opens the side menu and taps an entry by its label. */
+export async function tapMenuEntry(page: Page, label: string): Promise<void> {
+  await page.locator('ion-menu-button').filter({ visible: true }).first().click();
+  const menu = page.locator('ion-menu');
+  await expect(menu).toHaveClass(/show-menu/);
+  await menu.getByText(label, { exact: true }).click();
+}

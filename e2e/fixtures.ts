@@ -1,0 +1,96 @@
+import { APIRequestContext, Page, test as base, expect } from '@playwright/test';
+import { join } from 'node:path';
+import { startServer } from '../server/app-server';
+
+/** One request as the stand-in school server received it. */
+export interface RecordedRequest {
+  op: string;
+  path: string;
+  method: string;
+  headers: Record<string, string>;
+  body: string;
+}
+
+/** A replacement for the next answer of an operation. */
+export interface NextAnswer {
+  status?: number;
+  json?: unknown;
+  body?: string;
+  contentType?: string;
+  drop?: boolean;
+  delayMs?: number;
+  times?: number;
+}
+
+/** The stand-in school server of one test: what it received, and what it answers next. */
+export class School {
+  constructor(
+    readonly url: string,
+    private readonly request: APIRequestContext,
+  ) {}
+
+  async requests(op?: string): Promise<RecordedRequest[]> {
+    const query = op ? `?op=${encodeURIComponent(op)}` : '';
+    const response = await this.request.get(`${this.url}__test/requests${query}`);
+    return (await response.json()) as RecordedRequest[];
+  }
+
+  /** The operation names received, in order. */
+  async operations(): Promise<string[]> {
+    return (await this.requests()).map((r) => r.op);
+  }
+
+  async next(op: string, answer: NextAnswer): Promise<void> {
+    await this.request.post(`${this.url}__test/next`, { data: { op, ...answer } });
+  }
+
+  async reset(): Promise<void> {
+    await this.request.post(`${this.url}__test/reset`);
+  }
+}
+
+export const test = base.extend<{ school: School }, { server: { url: string } }>({
+  server: [
+    // Each worker has its own server, so recordings and replaced answers never mix.
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const server = await startServer({
+        port: 0,
+        host: '127.0.0.1',
+        staticDir: join(__dirname, '..', 'dist', 'app', 'browser'),
+        quiet: true,
+      });
+      await use({ url: server.url });
+      await server.close();
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ server }, use) => use(server.url),
+  school: async ({ server, request }, use) => {
+    const school = new School(server.url, request);
+    await school.reset();
+    await use(school);
+  },
+});
+
+export { expect };
+
+/** Parses a recorded body; the raw text stays available for byte-exact checks. */
+export function bodyOf(request: RecordedRequest): Record<string, unknown> {
+  return JSON.parse(request.body) as Record<string, unknown>;
+}
+
+/** Alerts that are shown, not those still fading out after a tap. */
+export function shownAlerts(page: Page) {
+  return page.locator('ion-alert:not(.overlay-hidden)');
+}
+
+/** The header of the alert on top. */
+export function topAlertTitle(page: Page) {
+  return shownAlerts(page).last().locator('.alert-title');
+}
+
+/** Header texts of the shown alerts, in the order they stand in the page (last on top). */
+export async function alertHeaders(page: Page): Promise<string[]> {
+  return shownAlerts(page).locator('.alert-title').allTextContents();
+}

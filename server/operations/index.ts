@@ -1,0 +1,17 @@
+import type { OperationGroup, OperationHandler } from './operation';
+import { signInOperations } from './sign-in';
+
+// One file per screen's operations; a new file gets one entry here.
+const groups: readonly OperationGroup[] = [signInOperations];
+
+const table = new Map<string, OperationHandler>();
+for (const group of groups) {
+  for (const [name, handler] of Object.entries(group)) {
+    if (table.has(name)) throw new Error(`Operation ${name} is answered by two files`);
+    table.set(name, handler);
+  }
+}
+
+export function findOperation(name: string): OperationHandler | undefined {
+  return table.get(name);
+}

@@ -1,0 +1,95 @@
+import { isJsonObject, type Json } from './operations/operation';
+
+export interface RecordedRequest {
+  op: string;
+  path: string;
+  method: string;
+  headers: Record<string, string>;
+  /** The request body exactly as it arrived. */
+  body: string;
+}
+
+/** What a queued answer puts in place of the handler's answer. */
+export type Replacement =
+  | { kind: 'json'; value: Json }
+  | { kind: 'raw'; text: string; contentType: string }
+  | { kind: 'drop' }
+  /** Only a status or a delay was asked for: the handler still answers. */
+  | { kind: 'handler' };
+
+export interface QueuedAnswer {
+  status: number;
+  delayMs: number;
+  replacement: Replacement;
+}
+
+interface QueueEntry extends QueuedAnswer {
+  remaining: number;
+}
+
+/** Recordings and queued answers for browser tests; nothing here survives a reset. */
+export class TestControl {
+  private recorded: RecordedRequest[] = [];
+  private queues = new Map<string, QueueEntry[]>();
+
+  record(request: RecordedRequest): void {
+    this.recorded.push(request);
+  }
+
+  requests(op?: string): RecordedRequest[] {
+    return op === undefined ? this.recorded : this.recorded.filter((request) => request.op === op);
+  }
+
+  /** Queues an answer from the JSON a test posted; gives an error text when that JSON is unusable. */
+  queue(spec: Json): string | undefined {
+    const parsed = parseQueuedAnswer(spec);
+    if (typeof parsed === 'string') return parsed;
+    const queue = this.queues.get(parsed.op) ?? [];
+    queue.push(parsed.entry);
+    this.queues.set(parsed.op, queue);
+    return undefined;
+  }
+
+  /** The answer queued for the next request of the operation, if any; uses it up. */
+  take(op: string): QueuedAnswer | undefined {
+    const queue = this.queues.get(op);
+    const entry = queue?.[0];
+    if (!queue || !entry) return undefined;
+    entry.remaining -= 1;
+    if (entry.remaining === 0) queue.shift();
+    return entry;
+  }
+
+  clear(): void {
+    this.recorded = [];
+    this.queues.clear();
+  }
+}
+
+function parseQueuedAnswer(spec: Json): { op: string; entry: QueueEntry } | string {
+  if (!isJsonObject(spec)) return 'expected a JSON object';
+  const { op, status = 200, body, contentType = 'text/html', drop = false, delayMs = 0, times = 1 } = spec;
+  if (typeof op !== 'string' || op === '') return 'op must be an operation name';
+  if (!isWhole(status, 100, 599)) return 'status must be an HTTP status';
+  if (body !== undefined && typeof body !== 'string') return 'body must be a text';
+  if (typeof contentType !== 'string') return 'contentType must be a text';
+  if (typeof drop !== 'boolean') return 'drop must be true or false';
+  if (typeof delayMs !== 'number' || !(delayMs >= 0)) return 'delayMs must be a number of milliseconds';
+  if (!isWhole(times, 1)) return 'times must be a positive whole number';
+  const hasJson = Object.hasOwn(spec, 'json');
+  if ([hasJson, body !== undefined, drop].filter(Boolean).length > 1)
+    return 'give only one of json, body, drop';
+
+  const replacement: Replacement = drop
+    ? { kind: 'drop' }
+    : hasJson
+      ? { kind: 'json', value: spec['json'] ?? null }
+      : body !== undefined
+        ? { kind: 'raw', text: body, contentType }
+        : { kind: 'handler' };
+  return { op, entry: { status, delayMs, replacement, remaining: times } };
+}
+
+function isWhole(value: Json, min: number, max = Infinity): value is number {
+  return typeof value === 'number' && Number.isInteger(value) && value >= min && value <= max;
+}

@@ -1,0 +1,36 @@
+import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
+import { NgModule, provideZoneChangeDetection } from '@angular/core';
+import { BrowserModule } from '@angular/platform-browser';
+import { RouteReuseStrategy } from '@angular/router';
+import { IonicModule, IonicRouteStrategy } from '@ionic/angular';
+import { PinchZoomComponent } from '@meddv/ngx-pinch-zoom';
+import { TranslatePipe, provideTranslateService } from '@ngx-translate/core';
+import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
+import { NgxUiLoaderModule } from 'ngx-ui-loader';
+import { AppRoutingModule } from './app-routing.module';
+import { AppComponent } from './frame/app.component';
+import { ConnectivityInterceptor } from './services/connectivity.interceptor';
+
+@NgModule({
+  declarations: [AppComponent],
+  imports: [
+    BrowserModule,
+    // The hardware back button is wanted in the browser too, where tests press it.
+    IonicModule.forRoot({ hardwareBackButton: true }),
+    AppRoutingModule,
+    NgxUiLoaderModule,
+    PinchZoomComponent,
+    TranslatePipe,
+  ],
+  providers: [
+    provideZoneChangeDetection({ eventCoalescing: true }),
+    { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
+    provideHttpClient(withInterceptorsFromDi()),
+    { provide: HTTP_INTERCEPTORS, useClass: ConnectivityInterceptor, multi: true },
+    provideTranslateService({
+      loader: provideTranslateHttpLoader({ prefix: './assets/i18n/', suffix: '.json' }),
+    }),
+  ],
+  bootstrap: [AppComponent],
+})
+export class AppModule {}

@@ -1,0 +1,148 @@
+import { AfterViewInit, ChangeDetectorRef, Component, inject, signal } from '@angular/core';
+import { Router } from '@angular/router';
+import { gridSharp, logOutSharp } from 'ionicons/icons';
+import { AppShellService } from '../platform/app-shell.service';
+import { BadgeService } from '../platform/badge.service';
+import { SoundService } from '../platform/sound.service';
+import { SplashService } from '../platform/splash.service';
+import { StatusBarService } from '../platform/status-bar.service';
+import { AuthService } from '../services/auth.service';
+import { environment } from '../services/environment';
+import { FileCacheService } from '../services/file-cache.service';
+import { MenuStatusService } from '../services/menu-status.service';
+import { PushService } from '../services/push.service';
+import { StorageService } from '../services/storage.service';
+import { TranslateConfigService } from '../services/translate-config.service';
+import { StudentDetail } from '../services/wire';
+
+/** Addresses whose screens need to know, from "page", that they are the one shown. */
+const trackedPages: readonly string[] = ['dashboard', 'login', 'gallery'];
+
+/** The busy overlay's look; the text changes with the language. */
+const loadingconfig = {
+  fgsType: 'cube-grid',
+  fgsSize: 60,
+  fgsPosition: 'center-center',
+  bgsType: 'ball-spin-clockwise',
+  bgsSize: 60,
+  bgsPosition: 'bottom-right',
+  bgsOpacity: 0.5,
+  color: environment.color,
+  gap: 24,
+  logoUrl: '',
+  logoPosition: 'center-center',
+  logoSize: 120,
+  overlayColor: 'rgba(40, 40, 40, 0.8)',
+  hasProgressBar: false,
+  pbDirection: 'ltr',
+  pbThickness: 3,
+  textColor: '#FFFFFF',
+  textPosition: 'center-center',
+} as const;
+
+@Component({
+  selector: 'app-root',
+  templateUrl: 'app.component.html',
+  styleUrls: ['app.component.scss'],
+  standalone: false,
+})
+export class AppComponent implements AfterViewInit {
+  private readonly router = inject(Router);
+  private readonly storage = inject(StorageService);
+  private readonly menuStatus = inject(MenuStatusService);
+  private readonly translateConfig = inject(TranslateConfigService);
+  private readonly auth = inject(AuthService);
+  private readonly shell = inject(AppShellService);
+  private readonly statusBar = inject(StatusBarService);
+  private readonly splash = inject(SplashService);
+  private readonly push = inject(PushService);
+  private readonly badge = inject(BadgeService);
+  private readonly sound = inject(SoundService);
+  private readonly fileCache = inject(FileCacheService);
+  private readonly changeDetector = inject(ChangeDetectorRef);
+  private viewReady = false;
+
+  /** True: side menu and outlet; false: the outlet alone. */
+  protected readonly index = signal(false);
+  protected readonly appPages = environment.pages;
+  protected readonly loadingconfig = loadingconfig;
+  protected readonly loaderText = signal('Please wait');
+  protected readonly ios = signal(false);
+  protected readonly currentUrl = signal('');
+  protected readonly icons = { gridSharp, logOutSharp };
+  private disPlayStudentDetail: StudentDetail[] | null = null;
+
+  constructor() {
+    this.trackNavigation();
+    this.initializeApp();
+  }
+
+  ngAfterViewInit(): void {
+    this.viewReady = true;
+  }
+
+  initializeApp(): void {
+    void this.shell.deviceReady().then(() => this.onDeviceReady());
+    this.menuStatus.currentMenustatus.subscribe((status) => this.applyMenuStatus(status));
+    this.disPlayStudentDetail = this.storage.getjson<StudentDetail[]>('studentDetail');
+    this.menuStatus.changeMenustatus(this.disPlayStudentDetail !== null);
+    this.sound.preload('uniqueId1', 'assets/deduction.mp3').catch(() => undefined);
+  }
+
+  pushSetup(): void {
+    this.push.initPush();
+  }
+
+  requestPermission(): void {
+    this.badge.ensurePermission().catch((error: unknown) => console.warn('badge permission', error));
+  }
+
+  /** Signs out on this phone only: the server keeps no session to end. */
+  logout(): void {
+    const laun = this.storage.get('laun');
+    const fireBaseID = this.storage.get('fireBaseID');
+    this.storage.clear();
+    if (laun !== null) {
+      this.storage.add('laun', laun);
+      this.translateConfig.set();
+    }
+    if (fireBaseID !== null) this.storage.add('fireBaseID', fireBaseID);
+    this.switchLayout(false);
+    void this.router.navigateByUrl('login');
+  }
+
+  /**
+   * The layout changes at once, before any navigation that follows, so that the next screen
+   * is created in the outlet of the new layout and not destroyed with the old one.
+   */
+  private switchLayout(signedIn: boolean): void {
+    this.index.set(signedIn);
+    if (this.viewReady) this.changeDetector.detectChanges();
+  }
+
+  private applyMenuStatus(status: boolean): void {
+    this.switchLayout(status);
+    this.translateConfig.set();
+    void this.translateConfig.getparam('loader_msg').then((text) => this.loaderText.set(text));
+  }
+
+  private onDeviceReady(): void {
+    this.statusBar.useDefaultStyle().catch(() => undefined);
+    this.splash.hide().catch(() => undefined);
+    this.pushSetup();
+    this.requestPermission();
+    this.badge.set().catch(() => undefined);
+    this.ios.set(this.auth.isiso());
+    this.fileCache.checkdir();
+  }
+
+  /** Keeps "page" naming the current address while it is one of the tracked screens. */
+  private trackNavigation(): void {
+    this.router.events.subscribe(() => {
+      this.storage.remove('page');
+      const address = this.router.url.replace('/', '');
+      if (trackedPages.includes(address)) this.storage.add('page', address);
+      this.currentUrl.set(this.router.url);
+    });
+  }
+}

@@ -1,0 +1,13 @@
+import { NgModule } from '@angular/core';
+import { ReactiveFormsModule } from '@angular/forms';
+import { IonicModule } from '@ionic/angular';
+import { PinchZoomComponent } from '@meddv/ngx-pinch-zoom';
+import { TranslatePipe } from '@ngx-translate/core';
+import { LoginPageRoutingModule } from './login-routing.module';
+import { LoginPage } from './login.page';
+
+@NgModule({
+  imports: [IonicModule, ReactiveFormsModule, TranslatePipe, PinchZoomComponent, LoginPageRoutingModule],
+  declarations: [LoginPage],
+})
+export class LoginModule {}

@@ -1,0 +1,59 @@
+import { HttpClient } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { firstValueFrom } from 'rxjs';
+import { AppShellService } from '../platform/app-shell.service';
+import { BrowserService } from '../platform/browser.service';
+import { environment } from './environment';
+import { extractUrl, urlify } from './link-text';
+import { safeRichText } from './rich-text';
+import { getday, getshormonth } from './server-date';
+
+/** A request body: members go out in the order the caller writes them. */
+export type RequestBody = Record<string, unknown>;
+
+/** The school server's client and the small helpers the screens share. */
+@Injectable({ providedIn: 'root' })
+export class AuthService {
+  private readonly http = inject(HttpClient);
+  private readonly shell = inject(AppShellService);
+  private readonly browser = inject(BrowserService);
+  private readonly apiBaseUrl = environment.apiBaseUrl;
+
+  /**
+   * POSTs the body as JSON to the base address followed directly by the operation name.
+   * Resolves with the parsed answer (null for an empty body), whatever its `status` says;
+   * rejects when no answer came, the HTTP status was an error or the body was not JSON.
+   */
+  post(operation: string, body: RequestBody): Promise<unknown> {
+    return firstValueFrom(this.http.post<unknown>(this.apiBaseUrl + operation, body));
+  }
+
+  isiso(): boolean {
+    return this.shell.isIos();
+  }
+
+  open(address: string): void {
+    this.browser.openSystem(address);
+  }
+
+  getday(date: string): number {
+    return getday(date);
+  }
+
+  getshormonth(date: string): string {
+    return getshormonth(date);
+  }
+
+  urlify(text: string | null | undefined): string {
+    return urlify(text);
+  }
+
+  extractUrl(text: string | null | undefined): string {
+    return extractUrl(text);
+  }
+
+  /** Rich text safe to bind to [innerHTML]: Angular's sanitiser then runs on top. */
+  sanitizeHtml(html: string | null | undefined): string {
+    return safeRichText(html);
+  }
+}

@@ -1,0 +1,67 @@
+import { Injectable, NgZone, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import { AlertController } from '@ionic/angular';
+import { BadgeService } from '../platform/badge.service';
+import { PushMessagesService, ReceivedPush } from '../platform/push-messages.service';
+import { SoundService } from '../platform/sound.service';
+import { StorageService } from './storage.service';
+
+/** Registers for push messages and announces those that arrive while the app runs. */
+@Injectable({ providedIn: 'root' })
+export class PushService {
+  private readonly push = inject(PushMessagesService);
+  private readonly badge = inject(BadgeService);
+  private readonly sound = inject(SoundService);
+  private readonly storage = inject(StorageService);
+  private readonly alerts = inject(AlertController);
+  private readonly router = inject(Router);
+  private readonly zone = inject(NgZone);
+
+  initPush(): void {
+    this.badge.set().catch(() => undefined);
+    if (this.push.supported()) this.registerPush();
+  }
+
+  registerPush(): void {
+    this.push
+      .requestPermission()
+      .then((granted) => (granted ? this.push.register() : undefined))
+      .catch(() => undefined);
+    // Plug-in callbacks arrive outside Angular's zone.
+    this.push.listen({
+      registered: (token) => this.zone.run(() => this.storage.add('fireBaseID', token)),
+      registrationFailed: () => undefined,
+      received: (message) => this.zone.run(() => this.announce(message)),
+      tapped: () => undefined,
+    });
+  }
+
+  async alertopen(message: ReceivedPush): Promise<void> {
+    const id = message.additionalData?.['id'];
+    const alert = await this.alerts.create({
+      header: 'New Notification',
+      message: id === undefined || id === null ? undefined : String(id),
+      buttons: [
+        { text: 'Ignore', role: 'cancel' },
+        { text: 'View', handler: () => void this.router.navigateByUrl('circulars') },
+      ],
+    });
+    await alert.present();
+  }
+
+  private announce(message: ReceivedPush): void {
+    this.badge
+      .set()
+      .then(() => this.badge.increase(1))
+      .catch(() => undefined);
+    const foreground = message.data?.['foreground'];
+    // Push data members arrive as texts on Android.
+    if (foreground === true || foreground === 'true') {
+      this.badge.set().catch(() => undefined);
+      void this.alertopen(message);
+      this.sound.play('uniqueId1').catch(() => undefined);
+      return;
+    }
+    void this.alertopen(message);
+  }
+}

@@ -1,0 +1,75 @@
+// The one reader of the server's date texts, so every screen reads them alike instead of
+// depending on what the platform's date parser happens to accept.
+
+const SERVER_DATE =
+  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d+))?)?(Z|[+-]\d{2}(?::?\d{2})?)?)?$/;
+
+function daysInMonth(year: number, month: number): number {
+  if (month === 2) return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0 ? 29 : 28;
+  return [4, 6, 9, 11].includes(month) ? 30 : 31;
+}
+
+/** Offset east of UTC in minutes; null when out of range. */
+function offsetMinutes(offset: string): number | null {
+  if (offset === 'Z') return 0;
+  const digits = offset.slice(1).replace(':', '');
+  const hours = Number(digits.slice(0, 2));
+  const minutes = Number(digits.slice(2) || 0);
+  if (hours > 23 || minutes > 59) return null;
+  return (offset.startsWith('-') ? -1 : 1) * (hours * 60 + minutes);
+}
+
+/**
+ * A date alone is midnight UTC; a date and time without offset is local time; with "Z" or
+ * an offset it is that instant. Anything else, impossible dates included, gives null.
+ */
+export function readServerDate(text: string | null | undefined): Date | null {
+  const parts = text == null ? null : SERVER_DATE.exec(text);
+  if (!parts) return null;
+  const [, y, mo, d, h, mi, s, fraction, offset] = parts;
+  const year = Number(y);
+  const month = Number(mo);
+  const day = Number(d);
+  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return null;
+
+  // setFullYear rather than the constructor, which maps years 0 to 99 onto 1900 to 1999.
+  const date = new Date(0);
+  if (h === undefined) {
+    date.setUTCFullYear(year, month - 1, day);
+    return date;
+  }
+  const hours = Number(h);
+  const minutes = Number(mi);
+  const seconds = s === undefined ? 0 : Number(s);
+  const millis = fraction === undefined ? 0 : Number(fraction.slice(0, 3).padEnd(3, '0'));
+  if (hours > 23 || minutes > 59 || seconds > 59) return null;
+
+  if (offset === undefined) {
+    date.setFullYear(year, month - 1, day);
+    date.setHours(hours, minutes, seconds, millis);
+    return date;
+  }
+  const east = offsetMinutes(offset);
+  if (east === null) return null;
+  date.setUTCFullYear(year, month - 1, day);
+  date.setUTCHours(hours, minutes - east, seconds, millis);
+  return date;
+}
+
+/** Day of the month in the device's time zone; NaN when the text reads as no date. */
+export function getday(date: string | null | undefined): number {
+  return readServerDate(date)?.getDate() ?? NaN;
+}
+
+/** Short month name in the device's language and region ("Jan" in English). */
+export function getshormonth(date: string | null | undefined): string {
+  const read = readServerDate(date);
+  return read ? read.toLocaleDateString(undefined, { month: 'short' }) : 'Invalid Date';
+}
+
+/** DD/MM/YYYY in local time; empty for an invalid date. */
+export function formatDdMmYyyy(d: Date): string {
+  if (Number.isNaN(d.getTime())) return '';
+  const pad = (n: number, width: number) => String(n).padStart(width, '0');
+  return `${pad(d.getDate(), 2)}/${pad(d.getMonth() + 1, 2)}/${pad(d.getFullYear(), 4)}`;
+}

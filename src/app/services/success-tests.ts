@@ -1,0 +1,26 @@
+import { ApiResponse } from './wire';
+
+/** An answer that is no JSON object (empty body, null, a list, a bare value) passes no test. */
+export function asEnvelope(answer: unknown): ApiResponse | null {
+  return typeof answer === 'object' && answer !== null && !Array.isArray(answer)
+    ? (answer as ApiResponse)
+    : null;
+}
+
+/** `status` equals 1 after type conversion: 1, true, "1" pass. */
+export function passesNumericTest(answer: unknown): boolean {
+  const status = asEnvelope(answer)?.status;
+  if (status === undefined || status === null || status === '') return false;
+  return Number(status) === 1;
+}
+
+/** `status` is a true value: the text "0" passes. */
+export function passesTruthyTest(answer: unknown): boolean {
+  return Boolean(asEnvelope(answer)?.status);
+}
+
+/** `status` or `STATUS` is a true value. */
+export function passesEitherCaseTest(answer: unknown): boolean {
+  const envelope = asEnvelope(answer);
+  return Boolean(envelope?.status) || Boolean(envelope?.STATUS);
+}
