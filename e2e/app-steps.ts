@@ -2,6 +2,20 @@ import { Page } from '@playwright/test';
 import { demoFamily } from '../server/sample-data';
 import { expect } from './fixtures';
 
+/** The screens' names in English, in the order of the tiles and the menu. */
+export const screenLabels = [
+  'Circulars',
+  'Home Work',
+  'Report Card',
+  'Gallery',
+  'Exam Schedule',
+  'News & Events',
+  'Calender',
+  'Attendance',
+  'Language',
+  'Timetable',
+];
+
 /** Types the mobile number and submits the sign-in form. */
 export async function submitMobile(page: Page, mobile: string): Promise<void> {
   const field = page.locator('app-login ion-input input');

@@ -1,5 +1,5 @@
 import { demoFamily } from '../server/sample-data';
-import { signInThroughScreen } from './app-steps';
+import { screenLabels, signInThroughScreen } from './app-steps';
 import { expect, test } from './fixtures';
 
 test.describe('dashboard', () => {
@@ -18,18 +18,7 @@ test.describe('dashboard', () => {
     await expect(cards.nth(1).locator('.facts').first()).toHaveText(/Class :\s*$/);
 
     const titles = page.locator('app-dashboard .tile-title');
-    await expect(titles).toHaveText([
-      'Circulars',
-      'Home Work',
-      'Report Card',
-      'Gallery',
-      'Exam Schedule',
-      'News & Events',
-      'Calender',
-      'Attendance',
-      'Language',
-      'Timetable',
-    ]);
+    await expect(titles).toHaveText(screenLabels);
     const colours = await titles.evaluateAll((elements) => elements.map((e) => getComputedStyle(e).color));
     expect(colours).toEqual([...Array(8).fill('rgb(0, 0, 0)'), 'rgb(69, 64, 110)', 'rgb(69, 64, 110)']);
     const lines = await page

@@ -2,14 +2,9 @@ import { APIRequestContext, Page, test as base, expect } from '@playwright/test'
 import { join } from 'node:path';
 import { startServer } from '../server/app-server';
 
-/** One request as the stand-in school server received it. */
-export interface RecordedRequest {
-  op: string;
-  path: string;
-  method: string;
-  headers: Record<string, string>;
-  body: string;
-}
+import type { RecordedRequest } from '../server/test-control';
+
+export type { RecordedRequest };
 
 /** A replacement for the next answer of an operation. */
 export interface NextAnswer {

@@ -1,4 +1,4 @@
-import { localStore, signInThroughScreen, startSignedIn, tapMenuEntry } from './app-steps';
+import { localStore, screenLabels, signInThroughScreen, startSignedIn, tapMenuEntry } from './app-steps';
 import { expect, test } from './fixtures';
 
 test.describe('start-up, guards and sign-out', () => {
@@ -32,20 +32,7 @@ test.describe('start-up, guards and sign-out', () => {
     await startSignedIn(page);
     await page.locator('ion-menu-button').filter({ visible: true }).first().click();
     const labels = page.locator('ion-menu ion-item ion-label');
-    await expect(labels).toHaveText([
-      'Dashboard',
-      'Circulars',
-      'Home Work',
-      'Report Card',
-      'Gallery',
-      'Exam Schedule',
-      'News & Events',
-      'Calender',
-      'Attendance',
-      'Language',
-      'Timetable',
-      'Logout',
-    ]);
+    await expect(labels).toHaveText(['Dashboard', ...screenLabels, 'Logout']);
     await expect(page.locator('ion-menu ion-item.selected ion-label')).toHaveText('Dashboard');
   });
 

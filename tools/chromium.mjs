@@ -1,6 +1,6 @@
 // Finds the Chromium that browser tests and benchmarks drive: CHROMIUM_PATH, else chromium on PATH.
 import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 
 export function findChromium() {
   const fromSetting = process.env.CHROMIUM_PATH;
@@ -17,11 +17,6 @@ export function findChromium() {
 }
 
 /** Flags for a closed network: no background calls that would be refused. */
-export const chromiumFlags = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
+export const chromiumFlags = JSON.parse(
+  readFileSync(new URL('./chromium-flags.json', import.meta.url), 'utf8'),
+);

@@ -1,7 +1,6 @@
 import { Component, DestroyRef, OnDestroy, OnInit, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
-import { menuSharp } from 'ionicons/icons';
 import { AppShellService } from '../../../platform/app-shell.service';
 import { BackButtonService } from '../../../platform/back-button.service';
 import { AuthService } from '../../../services/auth.service';
@@ -39,7 +38,6 @@ export class DashboardPage implements OnInit, OnDestroy {
   protected readonly appPages = environment.pages;
   protected readonly ios = signal(false);
   protected readonly cards = signal<PupilCard[]>([]);
-  protected readonly icons = { menuSharp };
 
   ngOnInit(): void {
     this.ios.set(this.auth.isiso());
