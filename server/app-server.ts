@@ -101,6 +101,8 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
   const server = createServer((req, res) => {
     route(req, res).catch((error: unknown) => {
       if (error instanceof BodyTooLarge) return sendJson(res, 413, { status: 0, message: 'Body too large' });
+      // A browser that went on to another page before a file was sent is no fault of the server.
+      if ((error as { code?: string }).code === 'ERR_STREAM_PREMATURE_CLOSE') return;
       console.error('Stand-in school server:', error);
       if (res.headersSent) res.destroy();
       else sendJson(res, 500, { status: 0, message: 'Server error' });

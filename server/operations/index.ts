@@ -1,8 +1,9 @@
 import type { OperationGroup, OperationHandler } from './operation';
+import { flashOperations } from './flash';
 import { signInOperations } from './sign-in';
 
 // One file per screen's operations; a new file gets one entry here.
-const groups: readonly OperationGroup[] = [signInOperations];
+const groups: readonly OperationGroup[] = [signInOperations, flashOperations];
 
 const table = new Map<string, OperationHandler>();
 for (const group of groups) {

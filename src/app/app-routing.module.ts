@@ -1,5 +1,5 @@
 import { NgModule } from '@angular/core';
-import { PreloadAllModules, RouterModule, Routes } from '@angular/router';
+import { RouterModule, Routes } from '@angular/router';
 import { AuthGuard, LoginGuard } from './frame/guards';
 
 const routes: Routes = [
@@ -14,12 +14,17 @@ const routes: Routes = [
     loadChildren: () => import('./screens/home/dashboard/dashboard.module').then((m) => m.DashboardModule),
     canActivate: [AuthGuard],
   },
+  {
+    path: 'language',
+    loadChildren: () => import('./screens/home/language/language.module').then((m) => m.LanguageModule),
+    canActivate: [AuthGuard],
+  },
 ];
 
 @NgModule({
-  // Screens are fetched in the background once the app has started, so a tap on a bad
-  // network does not wait for the screen's code.
-  imports: [RouterModule.forRoot(routes, { preloadingStrategy: PreloadAllModules })],
+  // No preloading: on the phone a screen's code is a local file, and compiling every screen at
+  // start would only hold up a cheap phone's first screen.
+  imports: [RouterModule.forRoot(routes)],
   exports: [RouterModule],
 })
 export class AppRoutingModule {}

@@ -1,0 +1,33 @@
+import { describe, expect, it } from 'vitest';
+import { announcesNewerVersion, leadingInteger, readFlashMessages } from './flash-message';
+
+describe('app-update rule', () => {
+  it.each([
+    ['3', true],
+    ['10', true],
+    [' 4beta', true],
+    [3, true],
+    ['2', false],
+    ['2.9', false],
+    ['', false],
+    ['v3', false],
+    [null, false],
+    [undefined, false],
+  ])('version_code %j announces a newer version: %s', (versionCode, newer) => {
+    expect(announcesNewerVersion({ version_code: versionCode as string }, '2')).toBe(newer);
+  });
+
+  it('reads no number from a missing member or another type', () => {
+    expect(leadingInteger(undefined)).toBeNull();
+    expect(leadingInteger({})).toBeNull();
+    expect(announcesNewerVersion(undefined, '2')).toBe(false);
+  });
+
+  it('keeps only records of the answer as notices', () => {
+    expect(readFlashMessages([{ Title: 'A' }, null, 'x', 3, { Title: 'B' }])).toEqual([
+      { Title: 'A' },
+      { Title: 'B' },
+    ]);
+    expect(readFlashMessages('not a list')).toEqual([]);
+  });
+});
