@@ -14,6 +14,7 @@ async function chooseInList(page: Page, label: string, confirm: string): Promise
   const dialog = page.locator('ion-alert');
   await dialog.getByRole('radio', { name: label }).click();
   await dialog.getByRole('button', { name: confirm }).click();
+  await expect(dialog).toHaveCount(0);
 }
 
 test.describe('language screen', () => {
@@ -46,7 +47,9 @@ test.describe('language screen', () => {
     await startSignedIn(page);
     await tapMenuEntry(page, 'Language');
     await chooseInList(page, 'Tamil', 'Select');
-    await tapMenuEntry(page, 'Dashboard');
+    // The phone's back button.
+    await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    await expect(page).toHaveURL(/\/dashboard$/);
     await expect(page.locator('app-dashboard .tile-title').first()).toHaveText('Circulars');
     expect(await localStore(page)).not.toHaveProperty('laun');
   });
