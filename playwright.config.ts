@@ -1,5 +1,6 @@
 import { defineConfig, devices } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
+import { cpus } from 'node:os';
 import chromiumFlags from './tools/chromium-flags.json';
 
 function chromiumPath(): string {
@@ -14,10 +15,11 @@ function chromiumPath(): string {
 export default defineConfig({
   testDir: 'e2e',
   fullyParallel: true,
-  workers: process.env['CI'] ? 6 : 8,
+  // Half the cores: the app, the stand-in servers and video decoding share the machine.
+  workers: Math.min(6, Math.max(2, Math.floor(cpus().length / 2))),
   retries: 0,
   timeout: 30_000,
-  expect: { timeout: 7_000 },
+  expect: { timeout: 10_000 },
   reporter: [['list'], ['json']],
   use: {
     ...devices['Pixel 7'],

@@ -3,6 +3,7 @@
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import puppeteer from 'puppeteer-core';
+import { storeDemoPupils } from './demo-parent.mjs';
 
 const categories = ['performance', 'accessibility', 'best-practices'];
 
@@ -38,15 +39,7 @@ export default async function lighthouseScores({ url, chromiumPath, chromiumFlag
     const browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${chrome.port}` });
     const page = await browser.newPage();
     await page.goto(`${url}login`);
-    const pupils = await page.evaluate(async (base) => {
-      const answer = await fetch(`${base}pendarvale.php/api/getMobStudentDetail`, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify({ id: 5123, ver: '2' }),
-      });
-      return (await answer.json()).data;
-    }, url);
-    await page.evaluate((list) => localStorage.setItem('studentDetail', JSON.stringify(list)), pupils);
+    await storeDemoPupils(page, url);
     report(print, 'dashboard', await audit(chrome, `${url}dashboard`, page));
     await browser.disconnect();
   } finally {

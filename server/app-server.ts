@@ -4,9 +4,11 @@ import path from 'node:path';
 import { setTimeout as wait } from 'node:timers/promises';
 import { findOperation } from './operations';
 import { isJsonObject, type Json } from './operations/operation';
+import { answerOutsideService, isOutsideServicePath } from './outside-services';
 import { createSampleState } from './sample-data';
 import { sendText, serveStatic } from './static-files';
 import { TestControl } from './test-control';
+import { UPLOADS_PATH, serveUpload } from './uploads';
 
 export interface ServerOptions {
   port?: number;
@@ -95,6 +97,8 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
     if (url.startsWith(API_PREFIX))
       return answerOperation(req, res, url.slice(API_PREFIX.length).split('?', 1)[0]);
     if (url.startsWith(CONTROL_PREFIX)) return answerControl(req, res, url.slice(CONTROL_PREFIX.length));
+    if (url.startsWith(UPLOADS_PATH)) return serveUpload(req, res);
+    if (isOutsideServicePath(url)) return answerOutsideService(req, res, state, control);
     return serveStatic(req, res, staticDir);
   }
 

@@ -25,6 +25,10 @@ const contentTypes: Readonly<Record<string, string>> = {
   '.wav': 'audio/wav',
   '.mp4': 'video/mp4',
   '.pdf': 'application/pdf',
+  '.xls': 'application/vnd.ms-excel',
+  '.xlsx': 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
+  '.doc': 'application/msword',
+  '.docx': 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
   '.woff2': 'font/woff2',
   '.woff': 'font/woff',
   '.ttf': 'font/ttf',
@@ -80,6 +84,14 @@ export function relativePath(url: string): string | undefined {
   const segments = decoded.split(/[/\\]/).filter((segment) => segment !== '' && segment !== '.');
   if (segments.includes('..')) return undefined;
   return segments.join('/');
+}
+
+/** Serves one file that the server chose itself (never a path taken from the request). */
+export async function serveFile(req: IncomingMessage, res: ServerResponse, file: string): Promise<void> {
+  if (req.method !== 'GET' && req.method !== 'HEAD') return sendText(res, 405, 'Method not allowed');
+  const stats = await stat(file).catch(() => undefined);
+  if (!stats?.isFile()) return sendText(res, 404, 'Not found');
+  await sendFile(req, res, file, stats);
 }
 
 async function fileStats(root: string, relative: string): Promise<Stats | undefined> {

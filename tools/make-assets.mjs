@@ -413,6 +413,28 @@ const pictograms = {
     c.stroke([72, 61, 72, 72, 80, 76], hand, C.navy);
   },
 
+  // Attachment icons: a sheet with a coloured badge.
+  pdfDocument(c) {
+    sheet(c, 24, 6, 62, 86, C.red);
+    c.rect(36, 20, 38, 5, C.line, 2.5);
+    c.rect(36, 30, 30, 5, C.line, 2.5);
+    c.rect(8, 50, 54, 30, C.red, 6);
+    const letter = 3.5;
+    c.stroke([16, 73, 16, 57, 23, 57, 26, 60, 26, 62, 23, 65, 16, 65], letter, C.white);
+    c.stroke([32, 57, 32, 73, 37, 73, 41, 69, 41, 61, 37, 57, 32, 57], letter, C.white);
+    c.stroke([54, 57, 47, 57, 47, 73], letter, C.white);
+    c.stroke([47, 65, 53, 65], letter, C.white);
+  },
+
+  spreadsheet(c) {
+    sheet(c, 24, 6, 62, 86, C.greenDark);
+    for (const y of [24, 40, 56, 72]) c.rect(34, y, 42, 3, C.line, 1);
+    for (const x of [48, 62]) c.rect(x, 20, 3, 58, C.line, 1);
+    c.rect(8, 44, 40, 40, C.greenDark, 6);
+    c.stroke([18, 54, 38, 74], 5, C.white);
+    c.stroke([38, 54, 18, 74], 5, C.white);
+  },
+
   pupil(c) {
     c.fill(C.brandPale);
     const body = hex('#9fb0cf');
@@ -546,6 +568,9 @@ const files = [
       return c.toPng(true);
     },
   ],
+  ['imgs/speakers/picture.png', () => icon(pictograms.gallery, 96, true)],
+  ['imgs/speakers/spdf.png', () => icon(pictograms.pdfDocument, 96)],
+  ['imgs/Icons_new/Microsoft Excel.png', () => icon(pictograms.spreadsheet, 96)],
   ['imgs/appicon.png', () => icon(pictograms.logo, 512)],
   ['icon/favicon.png', () => icon(pictograms.logo, 64)],
   ['imgs/dashboard/dashboardbg.png', background],

@@ -1,7 +1,7 @@
 // Runs lint, the unit tests, the stand-in server's tests and the browser tests, then prints one
 // closing line "N passed, N failed" with the totals of all of them.
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { findChromium } from './chromium.mjs';
 
@@ -79,12 +79,15 @@ if (unitJson) {
 } else if (!unit.ok) failed++;
 
 // 3. The stand-in server's own tests (node's test runner).
+const serverSpecs = readdirSync('server')
+  .filter((name) => name.endsWith('.spec.ts'))
+  .map((name) => join('server', name));
 const server = run('server tests', 'node', [
   '--import',
   'tsx',
   '--test',
   '--test-reporter=spec',
-  'server/app-server.spec.ts',
+  ...serverSpecs,
 ]);
 const count = (name) => Number(server.text.match(new RegExp(`ℹ ${name} (\\d+)`))?.[1] ?? 0);
 passed += count('pass');

@@ -1,9 +1,22 @@
 import type { OperationGroup, OperationHandler } from './operation';
+import { feeOperations } from './fees';
+import { circularOperations } from './circulars';
+import { fileOperations } from './files';
 import { flashOperations } from './flash';
+import { homeworkOperations } from './homework';
 import { signInOperations } from './sign-in';
+import { uploadOperations } from './upload';
 
 // One file per screen's operations; a new file gets one entry here.
-const groups: readonly OperationGroup[] = [signInOperations, flashOperations];
+const groups: readonly OperationGroup[] = [
+  signInOperations,
+  flashOperations,
+  uploadOperations,
+  feeOperations,
+  homeworkOperations,
+  circularOperations,
+  fileOperations,
+];
 
 const table = new Map<string, OperationHandler>();
 for (const group of groups) {

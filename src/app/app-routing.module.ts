@@ -15,8 +15,29 @@ const routes: Routes = [
     canActivate: [AuthGuard],
   },
   {
+    path: 'circulars',
+    loadChildren: () => import('./screens/info/circulars/circulars.module').then((m) => m.CircularsModule),
+    canActivate: [AuthGuard],
+  },
+  {
+    path: 'homework',
+    loadChildren: () => import('./screens/info/homework/homework.module').then((m) => m.HomeworkModule),
+    canActivate: [AuthGuard],
+  },
+  {
     path: 'language',
     loadChildren: () => import('./screens/home/language/language.module').then((m) => m.LanguageModule),
+    canActivate: [AuthGuard],
+  },
+  {
+    path: 'payment',
+    loadChildren: () => import('./screens/submit/payment/payment.module').then((m) => m.PaymentModule),
+    canActivate: [AuthGuard],
+  },
+  {
+    path: 'upload-videos',
+    loadChildren: () =>
+      import('./screens/submit/upload-videos/upload-videos.module').then((m) => m.UploadVideosModule),
     canActivate: [AuthGuard],
   },
 ];

@@ -90,6 +90,7 @@ const mediaTypes: Record<string, string> = {
   gif: 'image/gif',
   webp: 'image/webp',
   pdf: 'application/pdf',
+  txt: 'text/plain',
   mp3: 'audio/mpeg',
   wav: 'audio/wav',
   mp4: 'video/mp4',
@@ -100,7 +101,7 @@ const mediaTypes: Record<string, string> = {
 };
 
 /** The phone's file system keeps no media type, so it is told by the file name. */
-function mediaTypeOf(path: string): string {
+export function mediaTypeOf(path: string): string {
   const extension = path.slice(path.lastIndexOf('.') + 1).toLowerCase();
   return mediaTypes[extension] ?? 'application/octet-stream';
 }

@@ -3,7 +3,8 @@ import { menuSharp } from 'ionicons/icons';
 
 /**
  * A screen's title: away from iOS a toolbar with the side-menu button. On iOS the title is the
- * large collapsing one, which `app-screen-large-title` places inside the content.
+ * large collapsing one, which `app-screen-large-title` places inside the content. Buttons given as
+ * content (`<ion-buttons slot="end">`) join the toolbar.
  */
 @Component({
   selector: 'app-screen-header',
@@ -17,6 +18,7 @@ import { menuSharp } from 'ionicons/icons';
             </ion-menu-button>
           </ion-buttons>
           <ion-title>{{ title() | translate }}</ion-title>
+          <ng-content />
         </ion-toolbar>
       </ion-header>
     }

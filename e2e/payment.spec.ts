@@ -1,0 +1,260 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { Page } from '@playwright/test';
+import { localStore, startSignedIn } from './app-steps';
+import { RecordedRequest, bodyOf, expect, shownAlerts, test } from './fixtures';
+
+const tokenOp = 'apis/pg-sandbox/v1/oauth/token';
+const checkoutOp = 'apis/pg-sandbox/checkout/v2/pay';
+const chainOps = [tokenOp, 'Payonline', checkoutOp, 'updateOrderId'];
+
+/** The demo build's settings: compared with what the app prints or keeps, never printed. */
+const settings = JSON.parse(readFileSync(join(__dirname, '..', 'settings.defaults.json'), 'utf8')) as Record<
+  string,
+  string
+>;
+
+const screen = (page: Page) => page.locator('app-payment').filter({ visible: true });
+const installment = (page: Page, label: string) => screen(page).getByRole('checkbox', { name: label });
+const detailsButton = (page: Page) => screen(page).getByRole('button', { name: 'Get Fees Details' });
+const payButton = (page: Page) => screen(page).getByRole('button', { name: 'Pay Fees' });
+
+async function openFeeScreen(page: Page): Promise<void> {
+  await startSignedIn(page);
+  await page.goto('/payment');
+  await expect(screen(page).locator('ion-title')).toHaveText('Fees Details');
+}
+
+/** Ticks an installment and waits for its fee table. */
+async function showFees(page: Page, label: string): Promise<void> {
+  await installment(page, label).click();
+  await expect(detailsButton(page)).toBeEnabled();
+  await detailsButton(page).click();
+  await expect(screen(page).locator('table')).toBeVisible();
+}
+
+const chainOf = (requests: RecordedRequest[]) => requests.filter((request) => chainOps.includes(request.op));
+
+test.describe('fee screen', () => {
+  test('pays an installment through the gateway and comes back afresh when the window closes', async ({
+    page,
+    school,
+  }) => {
+    const printed: string[] = [];
+    page.context().on('console', (message) => printed.push(message.text()));
+    await openFeeScreen(page);
+
+    await expect(screen(page).locator('ion-checkbox')).toHaveText([
+      '1 Term 2 (October)',
+      '2 Term 3 (January)',
+    ]);
+    await expect(detailsButton(page)).toBeDisabled();
+    await showFees(page, '1 Term 2 (October)');
+    expect(bodyOf((await school.requests('getstudentpaydetails'))[0])).toEqual({ adno: 2041, interval: '2' });
+    await expect(screen(page).locator('thead th')).toHaveText([
+      'FEE HEAD',
+      'TOTAL AMOUNT',
+      'TOTAL PAID',
+      'AS OF BAL',
+    ]);
+    await expect(screen(page).locator('tbody tr')).toHaveText([
+      /TUITION FEE\s*12000.00\s*0.00\s*12000.00/,
+      /COMPUTER FEE\s*1500.00\s*0.00\s*1500.00/,
+      /TRANSPORT FEE\s*2000.50\s*1000.00\s*1000.50/,
+    ]);
+    await expect(screen(page).locator('tfoot tr').first()).toHaveText(
+      /Total\s*15500.50\s*1000.00\s*14500.50/,
+    );
+
+    const popup = page.waitForEvent('popup');
+    await payButton(page).click();
+    const payment = await popup;
+    await payment.waitForURL(/\/apis\/pg-sandbox\/transact\?token=OMO/);
+
+    const [token, order, checkout, update] = chainOf(await school.requests());
+    expect([token, order, checkout, update].map((request) => request?.op)).toEqual(chainOps);
+    expect(token.headers['content-type']).toBe('application/x-www-form-urlencoded');
+    const form = new URLSearchParams(token.body);
+    expect([...form.keys()]).toEqual(['client_id', 'client_version', 'client_secret', 'grant_type']);
+    expect([form.get('client_version'), form.get('grant_type')]).toEqual(['1', 'QUILLMORENUAT']);
+
+    const { token: accessToken, ...orderRest } = bodyOf(order);
+    expect(Object.keys(bodyOf(order))).toEqual(['payment_amount', 'admission_id', 'mobile_no', 'token']);
+    expect(orderRest).toEqual({ payment_amount: 14500.5, admission_id: 341, mobile_no: '9876543210' });
+    expect(checkout.headers['authorization'] === `O-Bearer ${String(accessToken)}`).toBe(true);
+    expect(checkout.headers['content-type']).toMatch(/^application\/json/);
+    expect(bodyOf(checkout)).toEqual({
+      merchantOrderId: '5001',
+      amount: 1450050,
+      paymentFlow: {
+        type: 'PG_CHECKOUT',
+        message: 'Admission ID is 341, Transaction Amount is 14500.5',
+        merchantUrls: { redirectUrl: '/online/verify.php?mid=5001' },
+      },
+    });
+    const report = bodyOf(update);
+    expect(Object.keys(report)).toEqual(['orderId', 'state', 'expireAt', 'redirectUrl', 'id', 'FEE_DETAILS']);
+    expect(payment.url()).toBe(report['redirectUrl']);
+    expect(report['id']).toBe(5001);
+    expect(report['FEE_DETAILS']).toEqual({
+      stuFeeDetails: [
+        { FSID: 4111, FHeadID: 11, FEE_HEAD: '12000.00', FAsofBalance: '12000.00' },
+        { FSID: 4112, FHeadID: 14, FEE_HEAD: '1500.00', FAsofBalance: '1500.00' },
+        { FSID: 4113, FHeadID: 17, FEE_HEAD: '2000.50', FAsofBalance: '1000.50' },
+      ],
+      stuFeeDetails1: [
+        {
+          ADNO: 341,
+          CLASS_ID: 12,
+          contact: '9876543210',
+          name: 'Arun Kumar',
+          classsec: 'IV - A',
+          TotAmt: 14500.5,
+          instal: 'Term',
+          Year_Id: 9,
+        },
+      ],
+      billbookid: 3,
+    });
+
+    await payment.getByRole('button', { name: 'Pay', exact: true }).click();
+    await expect(payment.getByRole('heading', { name: 'Payment successful' })).toBeVisible();
+    expect(new URL(payment.url()).pathname + new URL(payment.url()).search).toBe(
+      '/online/verify.php?mid=5001',
+    );
+
+    await page.evaluate(() => Object.assign(window, { beforePayment: true }));
+    const reloaded = page.waitForEvent('load');
+    await payment.close();
+    await reloaded;
+    await expect(page).toHaveURL(/\/payment$/);
+    expect(await page.evaluate(() => 'beforePayment' in window)).toBe(false);
+    await expect(screen(page).locator('ion-checkbox')).toHaveText(['1 Term 3 (January)']);
+    await expect(screen(page).locator('.paid').filter({ hasText: 'Term 2 (October)' })).toHaveCount(3);
+    expect((await school.requests('getFeeInstallment')).map(bodyOf)).toEqual([
+      { adno: 2041 },
+      { adno: 2041 },
+    ]);
+
+    const kept = Object.values(await localStore(page)).join('\n');
+    const secrets = [String(accessToken), settings['gatewayClientSecret'], settings['gatewayClientId']];
+    for (const secret of secrets) {
+      expect(printed.some((line) => line.includes(secret))).toBe(false);
+      expect(kept.includes(secret)).toBe(false);
+    }
+  });
+
+  test('a chain whose fee rows were emptied meanwhile reports no order and opens no page', async ({
+    page,
+    school,
+  }) => {
+    await openFeeScreen(page);
+    await showFees(page, '2 Term 3 (January)');
+    await school.next(checkoutOp, { delayMs: 4000 });
+    const checkoutAnswered = page.waitForResponse((response) => response.url().includes(checkoutOp));
+    await payButton(page).click();
+    await expect.poll(async () => (await school.requests(checkoutOp)).length).toBe(1);
+    await installment(page, '2 Term 3 (January)').click();
+    await expect(screen(page).locator('table')).toHaveCount(0);
+    expect((await checkoutAnswered).status()).toBe(200);
+
+    // Anything sent after the answer comes after whatever the answer would have caused.
+    await showFees(page, '2 Term 3 (January)');
+    await expect.poll(async () => (await school.requests('getstudentpaydetails')).length).toBe(2);
+    expect(chainOf(await school.requests()).map((request) => request.op)).toEqual([
+      tokenOp,
+      'Payonline',
+      checkoutOp,
+    ]);
+    expect(page.context().pages()).toHaveLength(1);
+  });
+
+  test('one tap is one order: "Pay Fees" is barred while its chain runs', async ({ page, school }) => {
+    await openFeeScreen(page);
+    await showFees(page, '2 Term 3 (January)');
+    await school.next(tokenOp, { delayMs: 1500 });
+    const popup = page.waitForEvent('popup');
+    await payButton(page).click();
+    await expect(payButton(page)).toBeDisabled();
+    // Taps that reach the button anyway, as a quick double tap may.
+    await payButton(page).dispatchEvent('click');
+    await payButton(page).dispatchEvent('click');
+    await (await popup).waitForURL(/transact/);
+    const requests = chainOf(await school.requests());
+    expect(requests.map((request) => request.op)).toEqual(chainOps);
+    expect(bodyOf(requests[2])['amount']).toBe(1350000);
+  });
+
+  test('receipts open through the viewer, each group by its first entry', async ({ page, school }) => {
+    await openFeeScreen(page);
+    await expect(screen(page).locator('.paid-heading')).toHaveText('Paid Details:');
+    const cards = screen(page).locator('.paid');
+    await expect(cards).toHaveCount(4);
+    await expect(cards.first()).toHaveText(
+      /FEE HEAD : TUITION FEE\s*FEE TYPE : Term 1\s*TOTAL PAID : 12000.00/,
+    );
+    await expect(cards.locator('p:first-child')).toHaveText([
+      'FEE HEAD : TUITION FEE',
+      'FEE HEAD : TRANSPORT FEE',
+      'FEE HEAD : COMPUTER FEE',
+      'FEE HEAD : ADMISSION KIT',
+    ]);
+
+    const viewer = (receipt: string) => `/viewer?url=${encodeURIComponent(receipt)}`;
+    const cases: [number, string][] = [
+      [1, '/online/bills/pdf1.php?r=1187&adno=2041&name=Arun Kumar&CLASSSEC=IV - A&yearid=9'],
+      [2, '/online/bills/pdf.php?r=T2406171030457781&adno=2041&name=Arun Kumar&CLASSSEC=IV - A&yearid=9'],
+      [3, '/online/bills/pdf1.php?r=ADV-14&adno=2041&name=Arun Kumar&CLASSSEC=IV - A&yearid=9'],
+    ];
+    for (const [card, receipt] of cases) {
+      const popup = page.waitForEvent('popup');
+      await cards.nth(card).getByRole('button', { name: 'Download Bill' }).click();
+      const window = await popup;
+      await window.waitForURL((address) => address.pathname + address.search === viewer(receipt));
+      await expect(window.getByTitle('Document')).toBeAttached();
+      await window.close();
+    }
+    await expect.poll(async () => (await school.requests('online/bills/pdf1.php')).length).toBeGreaterThan(0);
+    await expect(page).toHaveURL(/\/payment$/);
+  });
+
+  test('switching pupils drops late answers and keeps an unenabled pupil barred', async ({
+    page,
+    school,
+  }) => {
+    await school.next('getFeeInstallment', { delayMs: 1500 });
+    const lateList = page.waitForResponse(
+      (response) =>
+        response.url().endsWith('/getFeeInstallment') && response.request().postDataJSON()?.['adno'] === 2041,
+    );
+    await openFeeScreen(page);
+    await screen(page).locator('ion-segment-button', { hasText: 'Meena Kumar' }).click();
+    await expect(screen(page).locator('ion-checkbox')).toHaveText(['1 Term 2 (October)']);
+    await lateList;
+    await expect(screen(page).locator('ion-checkbox')).toHaveText(['1 Term 2 (October)']);
+    expect((await school.requests('getstudentpayHistory')).map(bodyOf)).toEqual([
+      { adno: 2041, CLASS_ID: 12 },
+      { adno: '2057', CLASS_ID: '15' },
+    ]);
+
+    await screen(page).locator('ion-segment-button', { hasText: 'Kavin Kumar' }).click();
+    await expect(shownAlerts(page).locator('.alert-title')).toHaveText(
+      'Online payment is not enabled for this class',
+    );
+    await shownAlerts(page).getByRole('button', { name: 'Cancel' }).click();
+    await installment(page, '1 Term 1 (June)').click();
+    await expect(detailsButton(page)).toBeDisabled();
+    await expect(screen(page).locator('.paid-heading')).toHaveCount(0);
+  });
+
+  test('the grid button and the back button lead to the dashboard', async ({ page }) => {
+    await openFeeScreen(page);
+    await screen(page).getByRole('button', { name: 'Dashboard' }).click();
+    await expect(page).toHaveURL(/\/dashboard$/);
+    await page.goto('/payment');
+    await expect(screen(page).locator('ion-checkbox')).toHaveCount(2);
+    // The phone's back button.
+    await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    await expect(page).toHaveURL(/\/dashboard$/);
+  });
+});

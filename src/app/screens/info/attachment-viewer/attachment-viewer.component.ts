@@ -1,0 +1,19 @@
+import { Component, input, output } from '@angular/core';
+
+/** What the viewer shows: a picture to zoom or a video to play. */
+export type ViewerKind = 'img' | 'video' | '';
+
+/** The full-screen viewer of one attachment, loaded from its server address. */
+@Component({
+  selector: 'app-attachment-viewer',
+  templateUrl: 'attachment-viewer.component.html',
+  styleUrls: ['attachment-viewer.component.scss'],
+  standalone: false,
+})
+export class AttachmentViewerComponent {
+  readonly open = input(false);
+  readonly address = input('');
+  readonly kind = input<ViewerKind>('img');
+  /** "Close", or the modal dismissed itself (the back button). */
+  readonly closed = output();
+}

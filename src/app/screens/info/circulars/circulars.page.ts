@@ -1,0 +1,128 @@
+import { Component, OnDestroy, OnInit, inject, signal } from '@angular/core';
+import { Router } from '@angular/router';
+import { NavController } from '@ionic/angular';
+import { grid, play } from 'ionicons/icons';
+import { BackButtonService } from '../../../platform/back-button.service';
+import { AuthService } from '../../../services/auth.service';
+import { LoadingService } from '../../../services/loading.service';
+import { storedPupils } from '../../../services/pupil-list';
+import { StorageService } from '../../../services/storage.service';
+import { asEnvelope } from '../../../services/success-tests';
+import { TranslateConfigService } from '../../../services/translate-config.service';
+import { AttachmentKind, attachmentKind, attachmentTests, opensInBrowser } from '../attachment-type';
+import { AttachmentWalk, copiesInto, playerSource, walkVariants } from '../attachment-walk';
+import { ViewerKind } from '../attachment-viewer/attachment-viewer.component';
+import { recordsOf, textOf } from '../list-answer';
+import { CircularMessage, linkAddress, splitLink } from './circular-message';
+
+/** One circular as its card draws it. */
+interface CircularCard {
+  name: string;
+  /** The first six characters of `SMSdate`. */
+  date: string;
+  text: string;
+  link?: string;
+  /** The link's address when it is a web address. */
+  href: string | null;
+  address: string;
+  kind: AttachmentKind | null;
+}
+
+@Component({
+  selector: 'app-circulars',
+  templateUrl: 'circulars.page.html',
+  styleUrls: ['circulars.page.scss'],
+  standalone: false,
+})
+export class CircularsPage implements OnInit, OnDestroy {
+  private readonly auth = inject(AuthService);
+  private readonly storage = inject(StorageService);
+  private readonly loading = inject(LoadingService);
+  private readonly translateConfig = inject(TranslateConfigService);
+  private readonly router = inject(Router);
+  private readonly nav = inject(NavController);
+  private readonly walk = inject(AttachmentWalk);
+  private readonly unregisterBack = inject(BackButtonService).register(
+    () => void this.router.navigateByUrl('/dashboard'),
+  );
+  private readonly walking = new AbortController();
+
+  protected readonly ios = signal(false);
+  protected readonly icons = { grid, play };
+  protected readonly playerSource = playerSource;
+  /** The circulars shown, in server order. */
+  protected readonly storeSMSDetails = signal<readonly CircularCard[]>([]);
+  /** Each card's cached copy; unset until the walk reaches the card. */
+  protected readonly copies = signal<readonly (string | undefined)[]>([]);
+  protected readonly isModalOpen = signal(false);
+  protected readonly modalImage = signal('');
+  protected readonly type = signal<ViewerKind>('');
+
+  private readonly pageSize = 10;
+
+  ngOnInit(): void {
+    this.ios.set(this.auth.isiso());
+    this.translateConfig.set();
+    const first = storedPupils(this.storage)[0];
+    if (first) void this.getSMSLogDetails(first.contact);
+  }
+
+  ngOnDestroy(): void {
+    this.unregisterBack();
+    this.walking.abort();
+  }
+
+  async getSMSLogDetails(mobile: string | null | undefined): Promise<void> {
+    this.loading.present();
+    let answer: unknown;
+    try {
+      answer = await this.auth.post('getAllMessageOnMobIntIdnew', {
+        mobile_number: mobile,
+        page_size: this.pageSize,
+        current_size: 0,
+      });
+    } catch {
+      this.loading.dismissAll();
+      return;
+    }
+    this.loading.dismissAll();
+    const circulars = recordsOf<CircularMessage>(asEnvelope(answer)?.data);
+    this.storeSMSDetails.set(circulars.map((circular) => this.toCard(circular)));
+    this.getbase64(circulars);
+  }
+
+  setOpen(open: boolean, address: string, kind: ViewerKind): void {
+    this.modalImage.set(address);
+    this.isModalOpen.set(open);
+    this.type.set(kind);
+  }
+
+  /** Documents go to the system browser; an address of another scheme is not followed. */
+  protected open(address: string): void {
+    if (opensInBrowser(address)) this.auth.open(address);
+  }
+
+  protected openDashboard(): void {
+    void this.nav.navigateRoot('/dashboard');
+  }
+
+  private getbase64(circulars: readonly CircularMessage[]): void {
+    this.copies.set(circulars.map(() => undefined));
+    const sounds = this.storeSMSDetails().map((card) => card.kind === 'sound');
+    const keep = copiesInto(this.copies, (index) => sounds[index]);
+    void this.walk.run(walkVariants.circulars, circulars, keep, { signal: this.walking.signal });
+  }
+
+  private toCard(circular: CircularMessage): CircularCard {
+    const { text: words, link } = splitLink(textOf(circular.Message));
+    return {
+      name: textOf(circular.STUDENTNAME),
+      date: textOf(circular.SMSdate).slice(0, 6),
+      text: words,
+      link,
+      href: link === undefined ? null : linkAddress(link),
+      address: textOf(circular.event_image),
+      kind: attachmentKind(attachmentTests.circulars, circular.event_image),
+    };
+  }
+}

@@ -1,0 +1,163 @@
+import { Component, OnDestroy, OnInit, inject, signal } from '@angular/core';
+import { Router } from '@angular/router';
+import { BackButtonService } from '../../../platform/back-button.service';
+import { AuthService } from '../../../services/auth.service';
+import { LoadingService } from '../../../services/loading.service';
+import { storedPupils } from '../../../services/pupil-list';
+import { StorageService } from '../../../services/storage.service';
+import { asEnvelope, passesTruthyTest } from '../../../services/success-tests';
+import { TranslateConfigService } from '../../../services/translate-config.service';
+import { ServerId, StudentDetail } from '../../../services/wire';
+import { AttachmentKind, attachmentKind, attachmentTests, opensInBrowser } from '../attachment-type';
+import { AttachmentWalk, copiesInto, playerSource, walkVariants } from '../attachment-walk';
+import { recordsOf, textOf } from '../list-answer';
+import { DateGroup, HomeworkEntry, groupByDate } from './homework-groups';
+
+/** One homework row as the table draws it. */
+interface HomeworkRow {
+  subject: string;
+  /** The message with its links, already made safe for [innerHTML]. */
+  message: string;
+  address: string;
+  kind: AttachmentKind | null;
+  /** For a PDF or a spreadsheet, which open in the system browser. */
+  document?: DocumentLink;
+  /** The row's place in the walk, which goes date group by date group. */
+  position: number;
+}
+
+/** How the table offers a document: its link text, its icon and the icon button's name. */
+interface DocumentLink {
+  text: string;
+  icon: string;
+  label: string;
+}
+
+const documentLinks: Partial<Record<AttachmentKind, DocumentLink>> = {
+  pdf: { text: 'Click here to open the PDF', icon: 'assets/imgs/speakers/spdf.png', label: 'PDF' },
+  spreadsheet: {
+    text: 'Click here to Download the Excel',
+    icon: 'assets/imgs/Icons_new/Microsoft Excel.png',
+    label: 'Excel',
+  },
+};
+
+@Component({
+  selector: 'app-homework',
+  templateUrl: 'homework.page.html',
+  styleUrls: ['homework.page.scss'],
+  standalone: false,
+})
+export class HomeworkPage implements OnInit, OnDestroy {
+  private readonly auth = inject(AuthService);
+  private readonly storage = inject(StorageService);
+  private readonly loading = inject(LoadingService);
+  private readonly translateConfig = inject(TranslateConfigService);
+  private readonly router = inject(Router);
+  private readonly walk = inject(AttachmentWalk);
+  private readonly unregisterBack = inject(BackButtonService).register(
+    () => void this.router.navigateByUrl('/dashboard'),
+  );
+
+  protected readonly ios = signal(false);
+  /** The rows under their dates, dates in order of first appearance. */
+  protected readonly homeworkdata = signal<readonly DateGroup<HomeworkRow>[]>([]);
+  /** Each row's cached copy by walk position; unset until the walk reaches the row. */
+  protected readonly copies = signal<readonly (string | undefined)[]>([]);
+  /** The pupil whose answer is shown; empty while a request is outstanding. */
+  protected readonly sname = signal('');
+  protected readonly isModalOpen = signal(false);
+  protected readonly modalImage = signal('');
+  protected readonly playerSource = playerSource;
+
+  private readonly pageSize = 10;
+  private generation = 0;
+  private walking = new AbortController();
+
+  constructor() {
+    const first = storedPupils(this.storage)[0];
+    if (first) this.selected(first);
+  }
+
+  ngOnInit(): void {
+    this.ios.set(this.auth.isiso());
+    this.translateConfig.set();
+  }
+
+  ngOnDestroy(): void {
+    this.unregisterBack();
+    this.walking.abort();
+  }
+
+  /** Shows the homework of the pupil's class; also when the pupil was already selected. */
+  selected(pupil: StudentDetail): void {
+    this.sname.set('');
+    void this.gethomework(pupil.CLASS_ID, pupil.NAME);
+  }
+
+  async gethomework(classid: ServerId | null | undefined, name: string | null | undefined): Promise<void> {
+    const mine = ++this.generation;
+    this.walking.abort();
+    this.homeworkdata.set([]);
+    this.copies.set([]);
+    this.loading.present();
+    let answer: unknown;
+    try {
+      answer = await this.auth.post('getSaveHomeworkbyclass', {
+        classid,
+        page_size: this.pageSize,
+        current_size: 0,
+      });
+    } catch {
+      // A newer request owns the overlay now.
+      if (mine === this.generation) this.loading.dismissAll();
+      return;
+    }
+    // An answer for a pupil who is no longer selected never lands.
+    if (mine !== this.generation) return;
+    this.loading.dismissAll();
+    const groups = groupByDate(
+      passesTruthyTest(answer) ? recordsOf<HomeworkEntry>(asEnvelope(answer)?.data) : [],
+    );
+    this.homeworkdata.set(this.toRows(groups));
+    this.sname.set(name ?? '');
+    this.getbase64(groups.flatMap((group) => group.rows));
+  }
+
+  setOpen(open: boolean, address: string): void {
+    this.modalImage.set(address);
+    this.isModalOpen.set(open);
+  }
+
+  /** Documents go to the system browser; an address of another scheme is not followed. */
+  protected open(address: string): void {
+    if (opensInBrowser(address)) this.auth.open(address);
+  }
+
+  /** Starts the cache walk over the rows in the order of the date headings. */
+  private getbase64(entries: readonly HomeworkEntry[]): void {
+    this.walking = new AbortController();
+    this.copies.set(entries.map(() => undefined));
+    const sounds = this.homeworkdata().flatMap((group) => group.rows.map((row) => row.kind === 'sound'));
+    const keep = copiesInto(this.copies, (position) => sounds[position]);
+    void this.walk.run(walkVariants.homework, entries, keep, { signal: this.walking.signal });
+  }
+
+  private toRows(groups: DateGroup<HomeworkEntry>[]): DateGroup<HomeworkRow>[] {
+    let position = 0;
+    return groups.map(({ date, rows }) => ({
+      date,
+      rows: rows.map((entry) => {
+        const kind = attachmentKind(attachmentTests.homework, entry.event_image);
+        return {
+          subject: textOf(entry.subject),
+          message: this.auth.sanitizeHtml(this.auth.urlify(textOf(entry.MESSAGE))),
+          address: textOf(entry.event_image),
+          kind,
+          document: kind ? documentLinks[kind] : undefined,
+          position: position++,
+        };
+      }),
+    }));
+  }
+}

@@ -1,0 +1,10 @@
+/** The records of a list answer's `data`; anything that is not a list of objects reads as none. */
+export function recordsOf<T extends object>(data: unknown): T[] {
+  if (!Array.isArray(data)) return [];
+  return data.filter((item): item is T => typeof item === 'object' && item !== null && !Array.isArray(item));
+}
+
+/** A server member shown as text: texts and numbers as sent, anything else as nothing. */
+export function textOf(value: unknown): string {
+  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+}

@@ -1,0 +1,216 @@
+import { Component, OnInit, inject, signal } from '@angular/core';
+import { AlertController } from '@ionic/angular';
+import { CameraService } from '../../../platform/camera.service';
+import { blobToDataUrl } from '../../../platform/files.service';
+import { WebViewAlertService } from '../../../platform/web-view-alert.service';
+import { AuthService } from '../../../services/auth.service';
+import { LoadingService } from '../../../services/loading.service';
+import { storedPupils } from '../../../services/pupil-list';
+import { StorageService } from '../../../services/storage.service';
+import { passesTruthyTest } from '../../../services/success-tests';
+import { TranslateConfigService } from '../../../services/translate-config.service';
+import { ThumbnailHolder, VideoService } from '../../../services/video.service';
+import { ServerId, StudentDetail } from '../../../services/wire';
+import {
+  ParentMessage,
+  UploadedMessage,
+  checkimage,
+  checkmp4,
+  typeWord,
+  uploadedMessages,
+  videoSizeLimit,
+} from './parent-message';
+
+@Component({
+  selector: 'app-upload-videos',
+  templateUrl: 'upload-videos.page.html',
+  styleUrls: ['upload-videos.page.scss'],
+  standalone: false,
+})
+export class UploadVideosPage implements OnInit {
+  private readonly auth = inject(AuthService);
+  private readonly storage = inject(StorageService);
+  private readonly loading = inject(LoadingService);
+  private readonly translateConfig = inject(TranslateConfigService);
+  private readonly alerts = inject(AlertController);
+  private readonly video = inject(VideoService);
+  private readonly camera = inject(CameraService);
+  private readonly webViewAlert = inject(WebViewAlertService);
+
+  protected readonly parentMessage = signal<ParentMessage>({});
+  private readonly StuDetails = signal<StudentDetail | null>(null);
+  /** Not set before the first answer, so no rows show until then. */
+  protected readonly uploadedData = signal<UploadedMessage[] | undefined>(undefined);
+  protected readonly checkimage = checkimage;
+  protected readonly checkmp4 = checkmp4;
+
+  /** Counts attachments begun: the read of one that another has replaced is dropped. */
+  private attachments = 0;
+  /** The attachment whose data the pending message holds (0: none). */
+  private heldAttachment = 0;
+  /** Counts list requests: only the answer to the latest one is shown. */
+  private listRequests = 0;
+
+  ngOnInit(): void {
+    this.translateConfig.set();
+    this.openFirstPupil();
+  }
+
+  selected(pupil: StudentDetail): void {
+    this.StuDetails.set(pupil);
+    void this.getParentUploadDetails(pupil.ADNO);
+  }
+
+  async getParentUploadDetails(adno: ServerId | null | undefined): Promise<void> {
+    const mine = ++this.listRequests;
+    const answer = await orLogged(this.auth.post('getParentUploadDetails', { adno }));
+    // An answer for an earlier pupil, or overtaken by a newer request, would show the wrong list.
+    if (mine !== this.listRequests || !passesTruthyTest(answer)) return;
+    this.uploadedData.set(uploadedMessages(answer));
+  }
+
+  /** Sends the pending message for the pupil selected now, without waiting for reads or frames. */
+  async onSubmit(): Promise<void> {
+    const pupil = this.StuDetails();
+    if (!pupil) return;
+    this.loading.present();
+    this.extend({ name: pupil.NAME, classid: pupil.CLASS_ID, AdmNo: pupil.ADNO });
+    const sentAttachment = this.heldAttachment;
+    try {
+      await this.auth.post('saveMessage', { ...this.parentMessage() });
+    } catch {
+      // Kept whole, ready to be sent again.
+      this.loading.dismissAll();
+      return;
+    }
+    this.loading.dismissAll();
+    // A file whose read finished while the message was on its way was not sent: it stays.
+    if (this.heldAttachment === sentAttachment) {
+      this.extend({ image: '', thumbnail: '', message: '', filename: '', type: '' });
+      this.heldAttachment = 0;
+    } else {
+      this.extend({ message: '' });
+    }
+    void this.getParentUploadDetails(pupil.ADNO);
+  }
+
+  async open(): Promise<void> {
+    const dialog = await this.alerts.create({
+      mode: 'ios',
+      header: 'Quillmoren Teachers',
+      buttons: [
+        { text: 'Open Files', handler: () => void this.attachPickedFile() },
+        { text: 'Open Camera', handler: () => void this.attachPhoto() },
+        { text: 'Cancel', role: 'cancel' },
+      ],
+    });
+    await dialog.present();
+  }
+
+  async delete(id: ServerId | null): Promise<void> {
+    const confirm = await this.alerts.create({
+      header: 'Delete Message',
+      buttons: [
+        { text: 'Cancel', role: 'cancel' },
+        { text: 'Delete', handler: () => void this.deleteMessage(id) },
+      ],
+    });
+    await confirm.present();
+  }
+
+  protected typeMessage(event: Event): void {
+    const value = (event as CustomEvent<{ value?: string | null }>).detail.value;
+    this.extend({ message: value ?? '' });
+  }
+
+  protected shortName(entry: UploadedMessage): string {
+    return entry.name.slice(0, 10);
+  }
+
+  private openFirstPupil(): void {
+    const [first] = storedPupils(this.storage);
+    if (first) this.selected(first);
+  }
+
+  private async attachPickedFile(): Promise<void> {
+    const picked = await orLogged(this.video.promptForVideo());
+    if (!picked) return;
+    const isVideo = picked.mediaType.startsWith('video/');
+    if (isVideo && picked.size > videoSizeLimit) {
+      this.webViewAlert.show('File size exceeds 5 MB limit.');
+      return;
+    }
+    const mine = ++this.attachments;
+    const contents = await orLogged(picked.contents());
+    if (!contents) return;
+    const frame = isVideo ? this.startFrames(mine, contents) : { value: '' };
+    const dataUrl = await orLogged(blobToDataUrl(contents));
+    if (dataUrl === undefined || mine !== this.attachments) return;
+    this.hold(mine, {
+      image: dataUrl,
+      filename: picked.name,
+      type: typeWord(picked.name),
+      thumbnail: frame.value,
+    });
+  }
+
+  /**
+   * Starts both frame routes for a video. A frame enters the message only while the message
+   * holds that video, so a thumbnail never goes out beside another file or after its own send.
+   */
+  private startFrames(mine: number, contents: Blob): { value: string } {
+    const frame = { value: '' };
+    const land = (value: string): void => {
+      frame.value = value;
+      if (mine === this.heldAttachment) this.extend({ thumbnail: value });
+    };
+    const holder: ThumbnailHolder = {
+      set thumbnail(value: string | undefined) {
+        if (value !== undefined) land(value);
+      },
+    };
+    this.video.uploadVideo(holder, contents);
+    this.video.generateThumbnail(contents).then(land, (error: unknown) => console.error(error));
+    return frame;
+  }
+
+  private async attachPhoto(): Promise<void> {
+    const photo = await orLogged(this.camera.takePhoto());
+    if (!photo) return;
+    const mine = ++this.attachments;
+    this.hold(mine, {
+      image: photo.dataUrl,
+      filename: `${crypto.randomUUID()}.${photo.format}`,
+      type: photo.format,
+      thumbnail: '',
+    });
+  }
+
+  private hold(attachment: number, members: ParentMessage): void {
+    this.extend(members);
+    this.heldAttachment = attachment;
+  }
+
+  private async deleteMessage(id: ServerId | null): Promise<void> {
+    const answer = await orLogged(this.auth.post('deleteMessage', { id }));
+    if (!passesTruthyTest(answer)) return;
+    this.uploadedData.update((list) => list?.filter((entry) => entry.id !== id));
+    const pupil = this.StuDetails();
+    if (pupil) void this.getParentUploadDetails(pupil.ADNO);
+  }
+
+  /** New members go to the end; members it holds keep their place. */
+  private extend(members: ParentMessage): void {
+    this.parentMessage.update((message) => ({ ...message, ...members }));
+  }
+}
+
+/** The result, or undefined once the failure is written to the console: the parent sees no more. */
+async function orLogged<T>(work: Promise<T>): Promise<T | undefined> {
+  try {
+    return await work;
+  } catch (error) {
+    console.error(error);
+    return undefined;
+  }
+}
