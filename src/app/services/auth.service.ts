@@ -11,6 +11,12 @@ import { getday, getshormonth } from './server-date';
 /** A request body: members go out in the order the caller writes them. */
 export type RequestBody = Record<string, unknown>;
 
+/** One school-server request: the operation and its body, built beside the screen that sends it. */
+export interface ServerRequest {
+  readonly operation: string;
+  readonly body: RequestBody;
+}
+
 /** The school server's client and the small helpers the screens share. */
 @Injectable({ providedIn: 'root' })
 export class AuthService {

@@ -2,7 +2,7 @@ import { NgModule } from '@angular/core';
 import { IonicModule } from '@ionic/angular';
 import { PinchZoomComponent } from '@meddv/ngx-pinch-zoom';
 import { TranslatePipe } from '@ngx-translate/core';
-import { SharedModule } from '../segment/shared.module';
+import { SharedModule } from '../../shared/shared.module';
 import { LanguagePageRoutingModule } from './language-routing.module';
 import { LanguagePage } from './language.page';
 

@@ -2,7 +2,7 @@ import { NgModule } from '@angular/core';
 import { IonicModule } from '@ionic/angular';
 import { PinchZoomComponent } from '@meddv/ngx-pinch-zoom';
 import { TranslatePipe } from '@ngx-translate/core';
-import { SharedModule } from '../../home/segment/shared.module';
+import { SharedModule } from '../../shared/shared.module';
 import { AttachmentViewerModule } from '../attachment-viewer/attachment-viewer.module';
 import { HomeworkPageRoutingModule } from './homework-routing.module';
 import { HomeworkPage } from './homework.page';

@@ -2,16 +2,16 @@ import { Component, OnDestroy, OnInit, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { BackButtonService } from '../../../platform/back-button.service';
 import { AuthService } from '../../../services/auth.service';
-import { LoadingService } from '../../../services/loading.service';
 import { storedPupils } from '../../../services/pupil-list';
 import { StorageService } from '../../../services/storage.service';
-import { asEnvelope, passesTruthyTest } from '../../../services/success-tests';
 import { TranslateConfigService } from '../../../services/translate-config.service';
 import { ServerId, StudentDetail } from '../../../services/wire';
 import { AttachmentKind, attachmentKind, attachmentTests, opensInBrowser } from '../attachment-type';
 import { AttachmentWalk, copiesInto, playerSource, walkVariants } from '../attachment-walk';
-import { recordsOf, textOf } from '../list-answer';
-import { DateGroup, HomeworkEntry, groupByDate } from './homework-groups';
+import { screenLoader } from '../../shared/screen-loader';
+import { textOf } from '../list-answer';
+import { DateGroup, HomeworkEntry } from './homework-groups';
+import { homeworkRequest, readHomework } from './homework-requests';
 
 /** One homework row as the table draws it. */
 interface HomeworkRow {
@@ -51,10 +51,10 @@ const documentLinks: Partial<Record<AttachmentKind, DocumentLink>> = {
 export class HomeworkPage implements OnInit, OnDestroy {
   private readonly auth = inject(AuthService);
   private readonly storage = inject(StorageService);
-  private readonly loading = inject(LoadingService);
   private readonly translateConfig = inject(TranslateConfigService);
   private readonly router = inject(Router);
   private readonly walk = inject(AttachmentWalk);
+  private readonly loader = screenLoader();
   private readonly unregisterBack = inject(BackButtonService).register(
     () => void this.router.navigateByUrl('/dashboard'),
   );
@@ -70,10 +70,6 @@ export class HomeworkPage implements OnInit, OnDestroy {
   protected readonly modalImage = signal('');
   protected readonly playerSource = playerSource;
 
-  private readonly pageSize = 10;
-  private generation = 0;
-  private walking = new AbortController();
-
   constructor() {
     const first = storedPupils(this.storage)[0];
     if (first) this.selected(first);
@@ -86,7 +82,6 @@ export class HomeworkPage implements OnInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.unregisterBack();
-    this.walking.abort();
   }
 
   /** Shows the homework of the pupil's class; also when the pupil was already selected. */
@@ -96,32 +91,18 @@ export class HomeworkPage implements OnInit, OnDestroy {
   }
 
   async gethomework(classid: ServerId | null | undefined, name: string | null | undefined): Promise<void> {
-    const mine = ++this.generation;
-    this.walking.abort();
+    const choice = this.loader.choose();
     this.homeworkdata.set([]);
     this.copies.set([]);
-    this.loading.present();
-    let answer: unknown;
-    try {
-      answer = await this.auth.post('getSaveHomeworkbyclass', {
-        classid,
-        page_size: this.pageSize,
-        current_size: 0,
-      });
-    } catch {
-      // A newer request owns the overlay now.
-      if (mine === this.generation) this.loading.dismissAll();
-      return;
-    }
-    // An answer for a pupil who is no longer selected never lands.
-    if (mine !== this.generation) return;
-    this.loading.dismissAll();
-    const groups = groupByDate(
-      passesTruthyTest(answer) ? recordsOf<HomeworkEntry>(asEnvelope(answer)?.data) : [],
-    );
+    const wanted = await this.loader.load(homeworkRequest(classid));
+    if (!wanted) return;
+    const groups = readHomework(wanted.answer);
     this.homeworkdata.set(this.toRows(groups));
     this.sname.set(name ?? '');
-    this.getbase64(groups.flatMap((group) => group.rows));
+    this.getbase64(
+      groups.flatMap((group) => group.rows),
+      choice,
+    );
   }
 
   setOpen(open: boolean, address: string): void {
@@ -135,12 +116,11 @@ export class HomeworkPage implements OnInit, OnDestroy {
   }
 
   /** Starts the cache walk over the rows in the order of the date headings. */
-  private getbase64(entries: readonly HomeworkEntry[]): void {
-    this.walking = new AbortController();
+  private getbase64(entries: readonly HomeworkEntry[], choice: AbortSignal): void {
     this.copies.set(entries.map(() => undefined));
     const sounds = this.homeworkdata().flatMap((group) => group.rows.map((row) => row.kind === 'sound'));
     const keep = copiesInto(this.copies, (position) => sounds[position]);
-    void this.walk.run(walkVariants.homework, entries, keep, { signal: this.walking.signal });
+    void this.walk.run(walkVariants.homework, entries, keep, { signal: choice });
   }
 
   private toRows(groups: DateGroup<HomeworkEntry>[]): DateGroup<HomeworkRow>[] {

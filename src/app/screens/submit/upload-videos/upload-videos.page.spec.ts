@@ -10,7 +10,7 @@ import { WebViewAlertService } from '../../../platform/web-view-alert.service';
 import { AuthService, RequestBody } from '../../../services/auth.service';
 import { LoadingService } from '../../../services/loading.service';
 import { TranslateConfigService } from '../../../services/translate-config.service';
-import { ThumbnailHolder, VideoService } from '../../../services/video.service';
+import { ThumbnailHolder, VideoService } from './video.service';
 import { StudentDetail } from '../../../services/wire';
 import { ParentMessage, UploadedMessage } from './parent-message';
 import { UploadVideosPage } from './upload-videos.page';

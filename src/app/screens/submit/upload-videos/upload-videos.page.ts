@@ -9,7 +9,7 @@ import { storedPupils } from '../../../services/pupil-list';
 import { StorageService } from '../../../services/storage.service';
 import { passesTruthyTest } from '../../../services/success-tests';
 import { TranslateConfigService } from '../../../services/translate-config.service';
-import { ThumbnailHolder, VideoService } from '../../../services/video.service';
+import { ThumbnailHolder, VideoService } from './video.service';
 import { ServerId, StudentDetail } from '../../../services/wire';
 import {
   ParentMessage,

@@ -1,8 +1,8 @@
 import { DOCUMENT } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FilePickerService } from '../platform/file-picker.service';
-import { FakeFilePickerService, pickedFile } from '../platform/file-picker.service.fake';
+import { FilePickerService } from '../../../platform/file-picker.service';
+import { FakeFilePickerService, pickedFile } from '../../../platform/file-picker.service.fake';
 import { ThumbnailHolder, VideoService, pickerKinds } from './video.service';
 
 class FakeVideo extends EventTarget {

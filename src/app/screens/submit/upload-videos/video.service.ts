@@ -1,5 +1,5 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
-import { FilePickerService, PickedFile } from '../platform/file-picker.service';
+import { FilePickerService, PickedFile } from '../../../platform/file-picker.service';
 
 /** What the picker offers: any picture, PDF documents and files with these extensions. */
 export const pickerKinds: readonly string[] = [

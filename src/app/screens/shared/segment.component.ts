@@ -1,7 +1,7 @@
 import { Component, inject, output, signal } from '@angular/core';
-import { storedPupils } from '../../../services/pupil-list';
-import { StorageService } from '../../../services/storage.service';
-import { StudentDetail } from '../../../services/wire';
+import { storedPupils } from '../../services/pupil-list';
+import { StorageService } from '../../services/storage.service';
+import { StudentDetail } from '../../services/wire';
 
 /** The row of pupil names through which a screen chooses whose data it shows. */
 @Component({
