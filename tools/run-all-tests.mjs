@@ -61,22 +61,23 @@ for (const [label, args] of [
   else failed++;
 }
 
-// 2. Build settings, then unit tests.
+// 2. Build settings, then unit tests, once in each of three time zones: dates from the server
+// and the month grids must read the same in India, at UTC and west of it.
 run('settings', 'node', ['tools/settings.mjs']);
-const unitReport = join(out, 'unit.json');
-const unit = run('unit tests', 'npx', [
-  'ng',
-  'test',
-  '--watch=false',
-  '--reporters=default',
-  '--reporters=json',
-  `--output-file=${unitReport}`,
-]);
-const unitJson = readJson(unitReport);
-if (unitJson) {
-  passed += unitJson.numPassedTests;
-  failed += unitJson.numFailedTests + (unit.ok ? 0 : unitJson.numFailedTests === 0 ? 1 : 0);
-} else if (!unit.ok) failed++;
+for (const zone of ['UTC', 'Asia/Kolkata', 'America/New_York']) {
+  const unitReport = join(out, `unit-${zone.replace('/', '-')}.json`);
+  const unit = run(
+    `unit tests, TZ=${zone}`,
+    'npx',
+    ['ng', 'test', '--watch=false', '--reporters=default', '--reporters=json', `--output-file=${unitReport}`],
+    { TZ: zone },
+  );
+  const unitJson = readJson(unitReport);
+  if (unitJson) {
+    passed += unitJson.numPassedTests;
+    failed += unitJson.numFailedTests + (unit.ok ? 0 : unitJson.numFailedTests === 0 ? 1 : 0);
+  } else if (!unit.ok) failed++;
+}
 
 // 3. The stand-in server's own tests (node's test runner).
 const serverSpecs = readdirSync('server')
