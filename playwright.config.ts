@@ -18,6 +18,8 @@ export default defineConfig({
   // Half the cores: the app, the stand-in servers and video decoding share the machine.
   workers: Math.min(6, Math.max(2, Math.floor(cpus().length / 2))),
   retries: 0,
+  // A stray .only would quietly shrink the totals: fail the run instead, here as on CI.
+  forbidOnly: true,
   timeout: 30_000,
   expect: { timeout: 10_000 },
   reporter: [['list'], ['json']],

@@ -1,25 +1,27 @@
 // Link-address policy on top of Angular's own sanitiser, which lets intent:, file: and data:
-// links through. Only http, https, mailto and tel links survive.
+// links through. Only http, https, mailto and tel links survive. Only what is unsafe goes: the
+// text inside a removed element and relative picture addresses stay.
 
+// Removed with everything inside them.
 const DROPPED_ELEMENTS = [
   'script',
   'style',
   'iframe',
   'frame',
   'frameset',
-  'object',
   'embed',
-  'applet',
   'link',
   'meta',
   'base',
-  'form',
   // Their content parses differently in an inert document than on the page.
   'noscript',
   'noembed',
   'noframes',
   'template',
 ].join(',');
+
+// Removed, but what they hold stays: the text of a form, the fallback content of an object.
+const UNWRAPPED_ELEMENTS = ['form', 'object', 'applet'].join(',');
 
 const LINK_ATTRIBUTES = new Set(['href', 'xlink:href', 'action', 'formaction', 'cite', 'longdesc', 'ping']);
 const MEDIA_ATTRIBUTES = new Set(['src', 'poster', 'background', 'data', 'lowsrc', 'dynsrc']);
@@ -51,7 +53,7 @@ function linkAllowed(value: string): boolean {
 function mediaAllowed(value: string): boolean {
   const scheme = schemeOf(value);
   if (scheme === 'data') return normalised(value).startsWith('data:image/');
-  return scheme !== null && MEDIA_SCHEMES.has(scheme);
+  return scheme === null || MEDIA_SCHEMES.has(scheme);
 }
 
 function attributeAllowed(name: string, value: string): boolean {
@@ -64,6 +66,7 @@ function attributeAllowed(name: string, value: string): boolean {
 function cleanOnce(html: string): string {
   const body = new DOMParser().parseFromString(html, 'text/html').body;
   body.querySelectorAll(DROPPED_ELEMENTS).forEach((element) => element.remove());
+  body.querySelectorAll(UNWRAPPED_ELEMENTS).forEach((element) => element.replaceWith(...element.childNodes));
   for (const element of Array.from(body.querySelectorAll('*'))) {
     for (const attribute of Array.from(element.attributes)) {
       if (!attributeAllowed(attribute.name.toLowerCase(), attribute.value)) {

@@ -29,6 +29,11 @@ describe('readServerDate', () => {
     ['2026-03-05T01:00+02', '2026-03-04T23:00:00.000Z'],
     ['2026-12-31T23:30:00-01:00', '2027-01-01T00:30:00.000Z'],
     ['2026-03-05 10:30:00Z', '2026-03-05T10:30:00.000Z'],
+    // blanks around a date do not change it
+    [' 2026-03-05', '2026-03-05T00:00:00.000Z'],
+    ['2026-03-05 \n', '2026-03-05T00:00:00.000Z'],
+    // other forms are the platform's
+    ['Fri, 05 Jan 2024 10:00:00 GMT', '2024-01-05T10:00:00.000Z'],
   ];
 
   it.each(instants)('%s is the instant %s', (text, iso) => {
@@ -43,6 +48,12 @@ describe('readServerDate', () => {
     ['2026-03-05 10:30', 2026, 3, 5, 10, 30, 0, 0],
     ['2026-03-05 00:00:00', 2026, 3, 5, 0, 0, 0, 0],
     ['0099-07-01T08:00', 99, 7, 1, 8, 0, 0, 0],
+    // other forms are the platform's, whose dates without offset are local
+    ['2024/01/05', 2024, 1, 5, 0, 0, 0, 0],
+    ['Jan 5, 2024', 2024, 1, 5, 0, 0, 0, 0],
+    ['March 5, 2026', 2026, 3, 5, 0, 0, 0, 0],
+    ['5 January 2024', 2024, 1, 5, 0, 0, 0, 0],
+    ['2024/01/05 10:30', 2024, 1, 5, 10, 30, 0, 0],
   ];
 
   describe.each(['UTC', 'Asia/Kolkata', 'America/New_York', 'Pacific/Kiritimati'])(
@@ -81,10 +92,7 @@ describe('readServerDate', () => {
     '2026-03-05T10:30:60',
     '2026-03-05T10:30+24:00',
     '2026-03-05T10:30+05:60',
-    // other shapes
-    '',
-    'not a date',
-    '05/03/2026',
+    // ISO-like shapes the fixed rules refuse, which the platform would read somehow
     '2026-3-5',
     '2026-03',
     '2026',
@@ -94,17 +102,21 @@ describe('readServerDate', () => {
     '2026-03-05t10:30',
     '2026-03-05T10:30z',
     '2026-03-05T10:30:00.Z',
-    ' 2026-03-05',
-    '2026-03-05 ',
     '2026-03-05Z',
-    'March 5, 2026',
+    // bare numbers, which the platform reads as some date ("12" is 1 December 2001)
+    '1',
+    '12',
     '1741132800000',
+    // no date at all
+    '',
+    ' ',
+    'not a date',
   ])('%j reads as no date', (text) => {
     expect(readServerDate(text)).toBeNull();
   });
 
-  it.each([null, undefined])('%j reads as no date', (text) => {
-    expect(readServerDate(text)).toBeNull();
+  it.each([null, undefined, 20260305, {}, ['2026-03-05']])('%j reads as no date', (value) => {
+    expect(readServerDate(value as string)).toBeNull();
   });
 });
 
@@ -119,6 +131,11 @@ describe('getday and getshormonth', () => {
     ['America/New_York', '2026-03-31T20:00:00Z', 31, 3],
     ['America/New_York', '2026-03-01 10:30', 1, 3],
     ['Pacific/Kiritimati', '2026-03-01T10:30', 1, 3],
+    ['UTC', '2024/01/05', 5, 1],
+    ['Asia/Kolkata', '2024/01/05', 5, 1],
+    ['America/New_York', '2024/01/05', 5, 1],
+    ['Asia/Kolkata', 'Jan 5, 2024', 5, 1],
+    ['America/New_York', 'Jan 5, 2024', 5, 1],
   ];
 
   it.each(cases)('in %s, %s is day %i of month %i', (zone, text, day, month) => {

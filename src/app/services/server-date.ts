@@ -1,8 +1,14 @@
-// The one reader of the server's date texts, so every screen reads them alike instead of
-// depending on what the platform's date parser happens to accept.
+// The one reader of the server's date texts, so every screen reads them alike. The ISO forms
+// follow fixed rules rather than what the platform's date parser happens to accept; other
+// forms ("2024/01/05", "Jan 5, 2024") are left to the platform's parser.
 
 const SERVER_DATE =
   /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d+))?)?(Z|[+-]\d{2}(?::?\d{2})?)?)?$/;
+
+// Texts that begin as an ISO date are read by the fixed rules alone.
+const ISO_START = /^\d{4}-\d/;
+// The platform reads a bare number as some date ("12" is 1 December 2001); it is none.
+const DIGITS_ONLY = /^\d+$/;
 
 function daysInMonth(year: number, month: number): number {
   if (month === 2) return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0 ? 29 : 28;
@@ -20,11 +26,21 @@ function offsetMinutes(offset: string): number | null {
 }
 
 /**
- * A date alone is midnight UTC; a date and time without offset is local time; with "Z" or
- * an offset it is that instant. Anything else, impossible dates included, gives null.
+ * ISO forms: a date alone is midnight UTC; a date and time without offset is local time; with
+ * "Z" or an offset it is that instant; impossible dates and other ISO-like shapes give null.
+ * Any other text is read by the platform's date parser, null where it finds no date.
  */
 export function readServerDate(text: string | null | undefined): Date | null {
-  const parts = text == null ? null : SERVER_DATE.exec(text);
+  if (typeof text !== 'string') return null;
+  const trimmed = text.trim();
+  if (ISO_START.test(trimmed)) return readIsoDate(trimmed);
+  if (trimmed === '' || DIGITS_ONLY.test(trimmed)) return null;
+  const read = new Date(trimmed);
+  return Number.isNaN(read.getTime()) ? null : read;
+}
+
+function readIsoDate(text: string): Date | null {
+  const parts = SERVER_DATE.exec(text);
   if (!parts) return null;
   const [, y, mo, d, h, mi, s, fraction, offset] = parts;
   const year = Number(y);

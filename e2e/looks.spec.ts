@@ -1,0 +1,79 @@
+import { Page } from '@playwright/test';
+import { startSignedIn } from './app-steps';
+import { expect, test } from './fixtures';
+
+/** Every font file the page asks for from now on. */
+function fontRequests(page: Page): string[] {
+  const urls: string[] = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'font' || /\.woff2?$/.test(request.url())) urls.push(request.url());
+  });
+  return urls;
+}
+
+/** Waits until the page has laid out its text and finished every font load it started. */
+async function fontsSettled(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    await document.fonts.ready;
+    return [...document.fonts].filter((face) => face.status !== 'unloaded').map((face) => face.family);
+  });
+}
+
+test.describe('looks', () => {
+  test('the sign-in waves reach both edges of the screen', async ({ page }) => {
+    await page.goto('/login');
+    const banner = page.locator('app-login .banner');
+    const waves = page.locator('app-login .waves');
+    await expect(waves).toBeVisible();
+    const [bannerBox, wavesBox] = await Promise.all([banner.boundingBox(), waves.boundingBox()]);
+    const width = page.viewportSize()?.width;
+    expect(bannerBox).toMatchObject({ x: 0, width });
+    expect(wavesBox).toMatchObject({ x: 0, width });
+  });
+
+  test('the tiles of one row keep one height when a Tamil label wraps', async ({ page, school }) => {
+    await school.next('getflashmessage', { json: { status: 1, data: [] } });
+    await startSignedIn(page, { laun: 'tn' });
+    const titles = page.locator('app-dashboard .tile-title');
+    await expect(titles.first()).toHaveText('சுற்றறிக்கைகள்');
+    await fontsSettled(page);
+
+    const tiles = await page.locator('app-dashboard .tile').evaluateAll((elements) =>
+      elements.map((tile) => ({
+        top: Math.round(tile.getBoundingClientRect().top),
+        height: tile.getBoundingClientRect().height,
+        title: (tile.querySelector('.tile-title') as HTMLElement).offsetHeight,
+      })),
+    );
+    const rows = new Map<number, typeof tiles>();
+    for (const tile of tiles) rows.set(tile.top, [...(rows.get(tile.top) ?? []), tile]);
+    expect(rows.size).toBe(4);
+    // The fault shows only where one label of a row takes more lines than its neighbours.
+    const uneven = [...rows.values()].filter((row) => new Set(row.map((tile) => tile.title)).size > 1);
+    expect(uneven.length).toBeGreaterThan(0);
+    for (const row of rows.values()) {
+      expect(row.map((tile) => tile.height)).toEqual(row.map(() => row[0].height));
+    }
+  });
+
+  test('an English screen fetches no font file', async ({ page, school }) => {
+    await school.next('getflashmessage', { json: { status: 1, data: [] } });
+    const fonts = fontRequests(page);
+    await startSignedIn(page);
+    await expect(page.locator('app-dashboard .tile-title').first()).toHaveText('Circulars');
+    expect(await fontsSettled(page)).toEqual([]);
+    expect(fonts).toEqual([]);
+  });
+
+  test('Tamil text fetches the Tamil face of Noto Sans Tamil and draws with it', async ({ page, school }) => {
+    await school.next('getflashmessage', { json: { status: 1, data: [] } });
+    const fonts = fontRequests(page);
+    await startSignedIn(page, { laun: 'tn' });
+    await expect(page.locator('app-dashboard .tile-title').first()).toHaveText('சுற்றறிக்கைகள்');
+    const loaded = await fontsSettled(page);
+    expect(loaded.length).toBeGreaterThan(0);
+    expect(new Set(loaded)).toEqual(new Set(['Noto Sans Tamil']));
+    expect(fonts.length).toBeGreaterThan(0);
+    for (const url of fonts) expect(url).toMatch(/noto-sans-tamil-tamil-\d+-normal[^/]*\.woff2$/);
+  });
+});
