@@ -1,4 +1,5 @@
 import type { OperationGroup, OperationHandler } from './operation';
+import { attendanceOperations } from './attendance';
 import { feeOperations } from './fees';
 import { circularOperations } from './circulars';
 import { fileOperations } from './files';
@@ -16,6 +17,7 @@ const groups: readonly OperationGroup[] = [
   homeworkOperations,
   circularOperations,
   fileOperations,
+  attendanceOperations,
 ];
 
 const table = new Map<string, OperationHandler>();

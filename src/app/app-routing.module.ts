@@ -25,6 +25,11 @@ export const routes: Routes = [
     canActivate: [AuthGuard],
   },
   {
+    path: 'attendance',
+    loadChildren: () => import('./screens/info/attendance/attendance.module').then((m) => m.AttendanceModule),
+    canActivate: [AuthGuard],
+  },
+  {
     path: 'language',
     loadChildren: () => import('./screens/home/language/language.module').then((m) => m.LanguageModule),
     canActivate: [AuthGuard],
