@@ -6,6 +6,7 @@ import { fileOperations } from './files';
 import { flashOperations } from './flash';
 import { homeworkOperations } from './homework';
 import { signInOperations } from './sign-in';
+import { timetableOperations } from './timetable';
 import { uploadOperations } from './upload';
 
 // One file per screen's operations; a new file gets one entry here.
@@ -18,6 +19,7 @@ const groups: readonly OperationGroup[] = [
   circularOperations,
   fileOperations,
   attendanceOperations,
+  timetableOperations,
 ];
 
 const table = new Map<string, OperationHandler>();

@@ -35,6 +35,11 @@ export const routes: Routes = [
     canActivate: [AuthGuard],
   },
   {
+    path: 'timetable',
+    loadChildren: () => import('./screens/info/timetable/timetable.module').then((m) => m.TimetableModule),
+    canActivate: [AuthGuard],
+  },
+  {
     path: 'payment',
     loadChildren: () => import('./screens/submit/payment/payment.module').then((m) => m.PaymentModule),
     canActivate: [AuthGuard],
