@@ -1,10 +1,12 @@
 import type { OperationGroup, OperationHandler } from './operation';
+import { attendanceOperations } from './attendance';
 import { feeOperations } from './fees';
 import { circularOperations } from './circulars';
 import { fileOperations } from './files';
 import { flashOperations } from './flash';
 import { homeworkOperations } from './homework';
 import { signInOperations } from './sign-in';
+import { timetableOperations } from './timetable';
 import { uploadOperations } from './upload';
 
 // One file per screen's operations; a new file gets one entry here.
@@ -16,6 +18,8 @@ const groups: readonly OperationGroup[] = [
   homeworkOperations,
   circularOperations,
   fileOperations,
+  attendanceOperations,
+  timetableOperations,
 ];
 
 const table = new Map<string, OperationHandler>();

@@ -25,8 +25,18 @@ export const routes: Routes = [
     canActivate: [AuthGuard],
   },
   {
+    path: 'attendance',
+    loadChildren: () => import('./screens/info/attendance/attendance.module').then((m) => m.AttendanceModule),
+    canActivate: [AuthGuard],
+  },
+  {
     path: 'language',
     loadChildren: () => import('./screens/home/language/language.module').then((m) => m.LanguageModule),
+    canActivate: [AuthGuard],
+  },
+  {
+    path: 'timetable',
+    loadChildren: () => import('./screens/info/timetable/timetable.module').then((m) => m.TimetableModule),
     canActivate: [AuthGuard],
   },
   {

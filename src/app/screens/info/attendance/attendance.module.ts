@@ -1,0 +1,13 @@
+import { NgModule } from '@angular/core';
+import { IonicModule } from '@ionic/angular';
+import { PinchZoomComponent } from '@meddv/ngx-pinch-zoom';
+import { TranslatePipe } from '@ngx-translate/core';
+import { SharedModule } from '../../shared/shared.module';
+import { AttendancePageRoutingModule } from './attendance-routing.module';
+import { AttendancePage } from './attendance.page';
+
+@NgModule({
+  imports: [IonicModule, TranslatePipe, SharedModule, PinchZoomComponent, AttendancePageRoutingModule],
+  declarations: [AttendancePage],
+})
+export class AttendanceModule {}

@@ -1,0 +1,109 @@
+import { Component, OnDestroy, OnInit, inject, signal } from '@angular/core';
+import { Router } from '@angular/router';
+import { chevronBack, chevronForward } from 'ionicons/icons';
+import { BackButtonService } from '../../../platform/back-button.service';
+import { AuthService } from '../../../services/auth.service';
+import { storedPupils } from '../../../services/pupil-list';
+import { StorageService } from '../../../services/storage.service';
+import { TranslateConfigService } from '../../../services/translate-config.service';
+import { ServerId, StudentDetail } from '../../../services/wire';
+import { screenLoader } from '../../shared/screen-loader';
+import { textOf } from '../list-answer';
+import { attendanceRequest, readAttendance } from './attendance-requests';
+import {
+  MonthGrid,
+  getDaysOfMonth,
+  lastDayOfMonthAfter,
+  lastDayOfMonthBefore,
+  weekdayNames,
+} from './month-grid';
+
+/** One absent day as the table shows it. */
+interface AbsenceRow {
+  name: string;
+  classsec: string;
+  absent: string;
+}
+
+@Component({
+  selector: 'app-attendance',
+  templateUrl: 'attendance.page.html',
+  styleUrls: ['attendance.page.scss'],
+  standalone: false,
+})
+export class AttendancePage implements OnInit, OnDestroy {
+  private readonly auth = inject(AuthService);
+  private readonly storage = inject(StorageService);
+  private readonly translateConfig = inject(TranslateConfigService);
+  private readonly router = inject(Router);
+  private readonly loader = screenLoader();
+  private readonly unregisterBack = inject(BackButtonService).register(
+    () => void this.router.navigateByUrl('/dashboard'),
+  );
+
+  protected readonly ios = signal(false);
+  protected readonly icons = { back: chevronBack, forward: chevronForward };
+  protected readonly weekdays = weekdayNames;
+  /** The absent texts of the pupil on view, in server order, as the grid reads them. */
+  private absent: readonly unknown[] = [];
+  /** The absent days of the pupil on view, in server order. */
+  protected readonly detail = signal<readonly AbsenceRow[]>([]);
+  /** The number of absent days in the last answer; null until the first. */
+  protected readonly absentCount = signal<number | null>(null);
+  /** The month on view; only the arrows move it. */
+  private date = new Date();
+  /** Null until the first answer or arrow. */
+  protected readonly grid = signal<MonthGrid | null>(null);
+
+  constructor() {
+    const first = storedPupils(this.storage)[0];
+    if (first) this.selected(first);
+  }
+
+  ngOnInit(): void {
+    this.ios.set(this.auth.isiso());
+    this.translateConfig.set();
+  }
+
+  ngOnDestroy(): void {
+    this.unregisterBack();
+  }
+
+  /** The table empties at once; the count and the grid wait for the pupil's answer. */
+  selected(pupil: StudentDetail): void {
+    this.absent = [];
+    this.detail.set([]);
+    void this.getattendance(pupil.ADNO);
+  }
+
+  async getattendance(adno: ServerId | null | undefined): Promise<void> {
+    this.loader.choose();
+    const wanted = await this.loader.load(attendanceRequest(adno));
+    if (!wanted) return;
+    const records = readAttendance(wanted.answer);
+    this.absent = records.map((record) => record.absent);
+    this.detail.set(
+      records.map((record) => ({
+        name: textOf(record.NAME),
+        classsec: textOf(record.CLASSSEC),
+        absent: textOf(record.absent),
+      })),
+    );
+    this.absentCount.set(records.length);
+    this.getDaysOfMonth();
+  }
+
+  getDaysOfMonth(): void {
+    this.grid.set(getDaysOfMonth(this.date, this.absent, new Date()));
+  }
+
+  goToLastMonth(): void {
+    this.date = lastDayOfMonthBefore(this.date);
+    this.getDaysOfMonth();
+  }
+
+  goToNextMonth(): void {
+    this.date = lastDayOfMonthAfter(this.date);
+    this.getDaysOfMonth();
+  }
+}

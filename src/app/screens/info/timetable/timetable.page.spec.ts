@@ -1,0 +1,145 @@
+import { Signal } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { OrientationService } from '../../../platform/orientation.service';
+import { unimplemented } from '../../../platform/platform-error';
+import { StudentDetail } from '../../../services/wire';
+import { FakeSchool } from '../../shared/school.fake';
+import { TimetablePage } from './timetable.page';
+import { TimetableCell } from './timetable-table';
+
+const pupils: StudentDetail[] = [
+  { ADNO: 2041, NAME: 'Arun Kumar', CLASS_ID: 12 },
+  { ADNO: '2057', NAME: 'Meena Kumar', CLASS_ID: '15' },
+  { ADNO: 1, NAME: 'No Class', CLASS_ID: null },
+  { ADNO: 2, NAME: 'No Member' },
+];
+
+interface ScreenState {
+  data: Signal<TimetableCell[][]>;
+  subject: Signal<string[]>;
+  show: Signal<boolean>;
+}
+
+const week = (lesson: string) => ({
+  status: true,
+  data: [
+    { day: 'Monday', I: lesson, II: '-' },
+    { day: 'Tuesday', I: 'Tamil/English', II: lesson },
+  ],
+});
+
+describe('TimetablePage', () => {
+  let school: FakeSchool;
+  let turns: string[];
+  let lockFails: boolean;
+  let page: TimetablePage;
+  let state: ScreenState;
+
+  /** What the table shows: whether it shows at all, its head row, its first column. */
+  const shown = () =>
+    state.show() && state.data().length ? [state.subject(), state.data().map((row) => row[1].lines)] : null;
+
+  function open(): void {
+    page = TestBed.runInInjectionContext(() => new TimetablePage());
+    state = page as unknown as ScreenState;
+    page.ngOnInit();
+  }
+
+  beforeEach(() => {
+    localStorage.setItem('studentDetail', JSON.stringify(pupils));
+    school = new FakeSchool();
+    turns = [];
+    lockFails = false;
+    const turn = async (what: string) => {
+      turns.push(what);
+      if (lockFails) throw unimplemented('screen orientation');
+    };
+    TestBed.configureTestingModule({
+      providers: [
+        ...school.providers(),
+        {
+          provide: OrientationService,
+          useValue: { lock: (to: string) => turn(`lock ${to}`), unlock: () => turn('unlock') },
+        },
+      ],
+    });
+  });
+
+  afterEach(() => {
+    localStorage.clear();
+    vi.restoreAllMocks();
+  });
+
+  it('asks for the first pupil at once and sends each class id as stored', () => {
+    open();
+    for (const pupil of pupils.slice(1)) page.selected(pupil);
+    expect(school.sent).toEqual([
+      { op: 'studenttimetable', body: '{"CLASS_ID":12}' },
+      { op: 'studenttimetable', body: '{"CLASS_ID":"15"}' },
+      { op: 'studenttimetable', body: '{"CLASS_ID":null}' },
+      { op: 'studenttimetable', body: '{}' },
+    ]);
+  });
+
+  it('locks landscape when it opens and releases the lock when it is gone', () => {
+    open();
+    expect(turns).toEqual(['lock landscape']);
+    page.ngOnDestroy();
+    expect(turns).toEqual(['lock landscape', 'unlock']);
+  });
+
+  it('goes on without a lock where the platform has none', async () => {
+    lockFails = true;
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    open();
+    await school.answer(week('English'));
+    expect(shown()).toEqual([
+      ['I', 'II'],
+      [['English'], ['Tamil', 'English']],
+    ]);
+    page.ngOnDestroy();
+    await Promise.resolve();
+    expect(log).toHaveBeenCalledTimes(2);
+    expect(String(log.mock.calls[0][1])).toContain('unimplemented');
+  });
+
+  it('hides the table from another choice until its answer; an earlier answer is dropped', async () => {
+    open();
+    await school.answer(week('English'));
+    page.selected(pupils[1]);
+    expect(shown()).toBeNull();
+    page.selected(pupils[0]);
+    await school.answer(week('Maths'), 1);
+    expect(shown()).toEqual([
+      ['I', 'II'],
+      [['Maths'], ['Tamil', 'English']],
+    ]);
+    // Meena's answer comes last and is not wanted any more.
+    await school.answer({ status: true, data: [{ day: 'Friday', P1: 'Drawing' }] });
+    expect(shown()).toEqual([
+      ['I', 'II'],
+      [['Maths'], ['Tamil', 'English']],
+    ]);
+    expect(school.overlay.at(-1)).toBe('hidden');
+  });
+
+  it.each<[string, (school: FakeSchool) => Promise<void>, boolean]>([
+    ['a false status', (s) => s.answer({ status: false, message: 'No timetable' }), true],
+    ['an empty list', (s) => s.answer({ status: true, data: [] }), true],
+    ['a failed exchange', (s) => s.fail(), false],
+  ])('shows only the switcher after %s', async (_, arrive, handled) => {
+    open();
+    await arrive(school);
+    expect(shown()).toBeNull();
+    expect(state.show()).toBe(handled);
+    expect(school.overlay).toEqual(['shown', 'hidden']);
+  });
+
+  it('sends nothing when no pupil is stored', () => {
+    localStorage.setItem('studentDetail', '[]');
+    open();
+    expect(school.sent).toEqual([]);
+    expect(turns).toEqual(['lock landscape']);
+  });
+});

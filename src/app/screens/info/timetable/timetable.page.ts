@@ -1,0 +1,79 @@
+import { Component, OnDestroy, OnInit, inject, signal } from '@angular/core';
+import { Router } from '@angular/router';
+import { BackButtonService } from '../../../platform/back-button.service';
+import { OrientationService } from '../../../platform/orientation.service';
+import { AuthService } from '../../../services/auth.service';
+import { storedPupils } from '../../../services/pupil-list';
+import { StorageService } from '../../../services/storage.service';
+import { ServerId, StudentDetail } from '../../../services/wire';
+import { screenLoader } from '../../shared/screen-loader';
+import { readTimetable, timetableRequest } from './timetable-requests';
+import { TimetableCell, timetableTable } from './timetable-table';
+
+@Component({
+  selector: 'app-timetable',
+  templateUrl: 'timetable.page.html',
+  styleUrls: ['timetable.page.scss'],
+  standalone: false,
+})
+export class TimetablePage implements OnInit, OnDestroy {
+  private readonly auth = inject(AuthService);
+  private readonly storage = inject(StorageService);
+  private readonly orientation = inject(OrientationService);
+  private readonly router = inject(Router);
+  private readonly loader = screenLoader();
+  private readonly unregisterBack = inject(BackButtonService).register(
+    () => void this.router.navigateByUrl('/dashboard'),
+  );
+
+  protected readonly ios = signal(false);
+  /** The body rows: the weekday's label, then one cell per column of `subject`. */
+  protected readonly data = signal<readonly TimetableCell[][]>([]);
+  /** The column titles after "Period". */
+  protected readonly subject = signal<readonly string[]>([]);
+  /** False from a pupil change until that pupil's answer has been handled. */
+  protected readonly show = signal(false);
+
+  constructor() {
+    const first = storedPupils(this.storage)[0];
+    if (first) this.selected(first);
+  }
+
+  ngOnInit(): void {
+    this.ios.set(this.auth.isiso());
+    // A week of periods needs the width of a landscape screen.
+    this.orientation.lock('landscape').catch((failure: unknown) => this.orientationFailed(failure));
+  }
+
+  ngOnDestroy(): void {
+    this.unregisterBack();
+    this.unlock();
+  }
+
+  selected(pupil: StudentDetail): void {
+    this.show.set(false);
+    this.data.set([]);
+    this.subject.set([]);
+    void this.getTimetable(pupil.CLASS_ID);
+  }
+
+  async getTimetable(classId: ServerId | null | undefined): Promise<void> {
+    this.loader.choose();
+    const wanted = await this.loader.load(timetableRequest(classId));
+    if (!wanted) return;
+    const table = timetableTable(readTimetable(wanted.answer));
+    this.data.set(table.rows);
+    this.subject.set(table.subject);
+    this.show.set(true);
+  }
+
+  /** Lets the phone rotate freely again. */
+  unlock(): void {
+    this.orientation.unlock().catch((failure: unknown) => this.orientationFailed(failure));
+  }
+
+  /** Without a lock (the web has none) the screen works as it is. */
+  private orientationFailed(failure: unknown): void {
+    console.log('Timetable: the screen orientation stays as it is', failure);
+  }
+}
