@@ -82,7 +82,7 @@ test.describe('busy overlay', () => {
     await tapAtOnce(page, field);
     await expect(field).toBeFocused();
     await page.keyboard.type('2041');
-    await page.keyboard.press('Enter');
+    await page.locator('ion-alert').getByRole('button', { name: 'Enter' }).click();
     await expect(page).toHaveURL(/\/dashboard$/);
     expect((await school.requests('mobileInstallerVerify')).map((r) => r.body)).toEqual([
       '{"id":5123,"otp":"2041"}',

@@ -28,6 +28,7 @@ import {
   verificationRequest,
 } from './login-requests';
 import { filterMobileNumber, mobileNumberPattern } from './mobile-number';
+import { presentKeepingFocus } from './prompt-focus';
 
 @Component({
   selector: 'app-login',
@@ -109,7 +110,7 @@ export class LoginPage implements OnInit, OnDestroy {
         },
       ],
     });
-    await prompt.present();
+    await presentKeepingFocus(prompt);
   }
 
   async sendOTPandID(values: unknown, sname: string): Promise<void> {
