@@ -1,5 +1,5 @@
 import { demoFamily } from '../server/sample-data';
-import { screenLabels, signInThroughScreen } from './app-steps';
+import { screenLabels, signInThroughScreen, startSignedIn } from './app-steps';
 import { expect, test } from './fixtures';
 
 test.describe('dashboard', () => {
@@ -25,5 +25,32 @@ test.describe('dashboard', () => {
       .locator('app-dashboard .tile')
       .evaluateAll((tiles) => new Set(tiles.map((t) => Math.round(t.getBoundingClientRect().top))).size);
     expect(lines).toBe(4);
+  });
+
+  test('draws the photo entries as they are now each time the cards are drawn', async ({ page }) => {
+    const earlier = 'data:image/gif;base64,R0lGODlhAQABAIAAAAAAAP///ywAAAAAAQABAAACAUwAOw==';
+    const later = 'data:image/gif;base64,R0lGODlhAQABAIAAAP///wAAACwAAAAAAQABAAACAkQBADs=';
+    await startSignedIn(page, { '2041img': earlier });
+    const photos = page.locator('app-dashboard ion-card img');
+    await expect(photos).toHaveCount(3);
+    await expect(photos.nth(0)).toHaveAttribute('src', earlier);
+    await expect(photos.nth(2)).toHaveAttribute('src', 'assets/imgs/student.png');
+
+    await page.evaluate(
+      ([photo]) => {
+        localStorage.removeItem('2041img');
+        localStorage.setItem('2103img', photo);
+      },
+      [later],
+    );
+    await page.locator('app-dashboard').evaluate((element) => element.setAttribute('data-seen', ''));
+    await page.locator('app-dashboard .tile').filter({ hasText: 'Language' }).click();
+    await expect(page).toHaveURL(/\/language$/);
+    await page.goBack();
+    await expect(page).toHaveURL(/\/dashboard$/);
+    // The same dashboard instance, drawn afresh.
+    await expect(page.locator('app-dashboard[data-seen]')).toHaveCount(1);
+    await expect(photos.nth(0)).toHaveAttribute('src', 'assets/imgs/student.png');
+    await expect(photos.nth(2)).toHaveAttribute('src', later);
   });
 });

@@ -141,4 +141,48 @@ test.describe('flash messages and the app-update rule', () => {
     await expect(page.locator('ion-alert')).toHaveCount(0);
     expect(bodyOf((await school.requests('getflashmessage'))[0])['version']).toBe('2');
   });
+
+  test('a Discription or Title that is no text neither breaks the popup nor skips the update check', async ({
+    page,
+    school,
+  }) => {
+    // The store page would open in a new tab.
+    await page.addInitScript(() => (window.open = () => null));
+    await startSignedIn(page);
+    await school.next('getflashmessage', {
+      json: {
+        status: 1,
+        data: [
+          notice('Update', { version_code: '3', Discription: 42 }),
+          notice('Fees', { Discription: 1500 }),
+          notice('x', { Title: null, Discription: null }),
+          notice('x', { Title: 7 }),
+        ],
+      },
+    });
+    await returnToDashboard(page);
+    await expect(popup(page).locator('.flash-title')).toHaveText('Fees');
+    await expect(popup(page).locator('.flash-body')).toHaveText('1500');
+    expect(await localStore(page)).not.toHaveProperty('studentDetail');
+    await popup(page).getByRole('button', { name: 'Close' }).click();
+    await expect(popup(page).locator('.flash-title')).toHaveText('');
+    await expect(popup(page).locator('.flash-body')).toHaveCount(0);
+    await popup(page).getByRole('button', { name: 'Close' }).click();
+    await expect(popup(page).locator('.flash-title')).toHaveText('7');
+  });
+
+  test('an entry that is no record keeps first place: the next entry is shown, not taken for an update', async ({
+    page,
+    school,
+  }) => {
+    await startSignedIn(page);
+    await school.next('getflashmessage', {
+      json: { status: 1, data: [null, notice('Update', { version_code: '9' }), notice('Exams')] },
+    });
+    await returnToDashboard(page);
+    await expect(popup(page).locator('.flash-title')).toHaveText('Update');
+    await popup(page).getByRole('button', { name: 'Close' }).click();
+    await expect(popup(page).locator('.flash-title')).toHaveText('Exams');
+    expect(await localStore(page)).toHaveProperty('studentDetail');
+  });
 });

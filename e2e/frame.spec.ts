@@ -26,6 +26,21 @@ test.describe('start-up, guards and sign-out', () => {
     expect((await localStore(page))['page']).toBe('dashboard');
   });
 
+  for (const address of ['/foo', '/gallery', '/foo/bar?x=1']) {
+    test(`signed out, ${address} ends on sign-in`, async ({ page }) => {
+      await page.goto(address);
+      await expect(page).toHaveURL(/\/login$/);
+      await expect(page.getByRole('button', { name: 'Login' })).toBeVisible();
+    });
+  }
+
+  test('signed in, an unknown address ends on the dashboard', async ({ page }) => {
+    await startSignedIn(page);
+    await page.goto('/foo');
+    await expect(page).toHaveURL(/\/dashboard$/);
+    await expect(page.locator('app-dashboard .tile').first()).toBeVisible();
+  });
+
   test('the menu lists Dashboard, the ten screens and Logout, and marks the current entry', async ({
     page,
   }) => {

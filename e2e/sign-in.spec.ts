@@ -168,4 +168,17 @@ test.describe('sign-in', () => {
     await expect(page.locator('ion-alert input[type="password"]')).toHaveCount(0);
     await expect(page.locator('.ngx-overlay.loading-foreground')).toHaveCount(0);
   });
+
+  test('an installation id of null goes back as null in steps 2 and 4', async ({ page, school }) => {
+    await school.next('mobileinstallsnew', { json: { status: 1, data: { id: null, sname: 'Arun Kumar' } } });
+    await school.next('mobileInstallerVerify', { json: { status: 1, message: 'Verified' } });
+    await school.next('getMobStudentDetail', { json: { status: 1, data: demoFamily.pupils } });
+    await signInThroughScreen(page);
+    expect((await school.requests('mobileInstallerVerify')).map((r) => r.body)).toEqual([
+      '{"id":null,"otp":"2041"}',
+    ]);
+    expect((await school.requests('getMobStudentDetail')).map((r) => r.body)).toEqual([
+      '{"id":null,"ver":"2"}',
+    ]);
+  });
 });

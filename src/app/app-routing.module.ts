@@ -1,5 +1,5 @@
 import { NgModule } from '@angular/core';
-import { RouterModule, Routes } from '@angular/router';
+import { Route, RouterModule, Routes } from '@angular/router';
 import { AuthGuard, LoginGuard } from './frame/guards';
 
 export const routes: Routes = [
@@ -52,10 +52,16 @@ export const routes: Routes = [
   },
 ];
 
+/**
+ * Any other address (mistyped, or a screen this build lacks) goes where the empty address goes,
+ * so the guards decide between sign-in and the dashboard. Kept out of `routes`, so it stays last.
+ */
+const otherAddress: Route = { path: '**', redirectTo: 'dashboard' };
+
 @NgModule({
   // No preloading: on the phone a screen's code is a local file, and compiling every screen at
   // start would only hold up a cheap phone's first screen.
-  imports: [RouterModule.forRoot(routes)],
+  imports: [RouterModule.forRoot([...routes, otherAddress])],
   exports: [RouterModule],
 })
 export class AppRoutingModule {}

@@ -1,11 +1,16 @@
-import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
+import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { NetworkService } from '../platform/network.service';
 import { AuthService } from './auth.service';
-import { ConnectivityInterceptor, operationName, statusAlertTexts } from './connectivity.interceptor';
+import {
+  ConnectivityInterceptor,
+  connectivityInterceptor,
+  operationName,
+  statusAlertTexts,
+} from './connectivity.interceptor';
 import { TranslateConfigService } from './translate-config.service';
 
 describe('operationName', () => {
@@ -56,9 +61,8 @@ describe('ConnectivityInterceptor with the server client', () => {
     online = true;
     TestBed.configureTestingModule({
       providers: [
-        provideHttpClient(withInterceptorsFromDi()),
+        provideHttpClient(withInterceptors([connectivityInterceptor])),
         provideHttpClientTesting(),
-        { provide: HTTP_INTERCEPTORS, useClass: ConnectivityInterceptor, multi: true },
         {
           provide: AlertController,
           useValue: {
@@ -75,7 +79,7 @@ describe('ConnectivityInterceptor with the server client', () => {
     auth = TestBed.inject(AuthService);
     // The interceptor reads its button text once, when it is created, as the app's first
     // exchange (the translation table) passes.
-    TestBed.inject(HTTP_INTERCEPTORS);
+    TestBed.inject(ConnectivityInterceptor);
     await settle();
   });
 

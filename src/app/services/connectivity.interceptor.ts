@@ -3,6 +3,7 @@ import {
   HttpEvent,
   HttpHandler,
   HttpInterceptor,
+  HttpInterceptorFn,
   HttpRequest,
 } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
@@ -42,7 +43,7 @@ export function statusAlertTexts(body: unknown, operation: string | null): strin
 }
 
 /** Sees every exchange, changes none, and tells the parent what went wrong. */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class ConnectivityInterceptor implements HttpInterceptor {
   private readonly alerts = inject(AlertController);
   private readonly network = inject(NetworkService);
@@ -82,3 +83,7 @@ export class ConnectivityInterceptor implements HttpInterceptor {
     return this.show(online ? 'No Internet Connection' : 'Please Check Your Internet Connection');
   }
 }
+
+/** The HTTP client's hook: every exchange passes the one interceptor of the app. */
+export const connectivityInterceptor: HttpInterceptorFn = (request, next) =>
+  inject(ConnectivityInterceptor).intercept(request, { handle: next });

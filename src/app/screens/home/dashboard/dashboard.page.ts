@@ -21,23 +21,9 @@ import { environment, outsideServices } from '../../../services/environment';
 import { MenuStatusService } from '../../../services/menu-status.service';
 import { storedPupils } from '../../../services/pupil-list';
 import { StorageService } from '../../../services/storage.service';
-import { asEnvelope, passesTruthyTest } from '../../../services/success-tests';
 import { TranslateConfigService } from '../../../services/translate-config.service';
 import { ServerId, StudentDetail } from '../../../services/wire';
-import { FlashMessage, announcesNewerVersion, readFlashMessages } from './flash-message';
-
-/** One pupil card: the record and the photo to draw. */
-interface PupilCard {
-  pupil: StudentDetail;
-  photo: string;
-}
-
-/** A notice as the popup draws it. */
-interface FlashNotice {
-  title: string;
-  image: string;
-  body: string;
-}
+import { FlashNotice, flashMessageRequest, readFlashAnswer } from './flash-requests';
 
 const defaultPhoto = 'assets/imgs/student.png';
 
@@ -68,7 +54,7 @@ export class DashboardPage implements OnInit, OnDestroy {
 
   protected readonly appPages = environment.pages;
   protected readonly ios = signal(false);
-  protected readonly cards = signal<PupilCard[]>([]);
+  protected readonly pupils = signal<StudentDetail[]>([]);
   protected readonly icons = { closeIcon };
 
   private readonly version = environment.version;
@@ -103,21 +89,18 @@ export class DashboardPage implements OnInit, OnDestroy {
   /** Fetches the school's notices and shows them one after another. */
   async flashmessage(classId: ServerId | null | undefined): Promise<void> {
     this.flashList.set([]);
+    const request = flashMessageRequest(classId, this.version);
     let answer: unknown;
     try {
-      answer = await this.auth.post('getflashmessage', { mobile_number: classId, version: this.version });
+      answer = await this.auth.post(request.operation, request.body);
     } catch {
       return;
     }
-    const entries = readFlashMessages(asEnvelope(answer)?.data);
-    if (!passesTruthyTest(answer) || entries.length === 0) return;
-    const messages: FlashMessage[] = entries.map((entry) =>
-      'Discription' in entry ? { ...entry, Discription: this.auth.extractUrl(entry.Discription) } : entry,
-    );
-    if (announcesNewerVersion(messages[0], this.version)) this.updateandrod();
+    const flash = readFlashAnswer(answer, this.version);
+    if (!flash) return;
+    if (flash.newerVersion) this.updateandrod();
     this.flashIndex.set(0);
-    if (messages[0].Title === 'Update') messages.shift();
-    this.flashList.set(messages.map((message) => this.toNotice(message)));
+    this.flashList.set(flash.notices);
     this.openmodel();
   }
 
@@ -149,18 +132,10 @@ export class DashboardPage implements OnInit, OnDestroy {
 
   private decideOnFlashMessages(): void {
     this.flashIndex.set(0);
-    const pupils = this.cards();
+    const pupils = this.pupils();
     if (this.storage.get('first') !== '1' || pupils.length === 0) return;
-    this.classId = pupils[0].pupil.CLASS_ID;
+    this.classId = pupils[0].CLASS_ID;
     void this.flashmessage(this.classId);
-  }
-
-  private toNotice(message: FlashMessage): FlashNotice {
-    return {
-      title: message.Title ?? '',
-      image: typeof message.event_image === 'string' ? message.event_image : '',
-      body: message.Discription ? this.auth.sanitizeHtml(message.Discription) : '',
-    };
   }
 
   private async animatePopup(closing: boolean): Promise<void> {
@@ -192,12 +167,12 @@ export class DashboardPage implements OnInit, OnDestroy {
   }
 
   private readPupils(): void {
-    this.cards.set(
-      storedPupils(this.storage).map((pupil) => ({
-        pupil,
-        photo: this.storage.get(`${pupil.ADNO}img`) || defaultPhoto,
-      })),
-    );
+    this.pupils.set(storedPupils(this.storage));
+  }
+
+  /** Read at each drawing of the cards, so a photo stored or removed since shows as it is now. */
+  protected photoOf(pupil: StudentDetail): string {
+    return this.storage.get(`${pupil.ADNO}img`) || defaultPhoto;
   }
 
   private leaveOnBack(): void {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { announcesNewerVersion, leadingInteger, readFlashMessages } from './flash-message';
+import { announcesNewerVersion, leadingInteger } from './flash-message';
 
 describe('app-update rule', () => {
   it.each([
@@ -21,13 +21,5 @@ describe('app-update rule', () => {
     expect(leadingInteger(undefined)).toBeNull();
     expect(leadingInteger({})).toBeNull();
     expect(announcesNewerVersion(undefined, '2')).toBe(false);
-  });
-
-  it('keeps only records of the answer as notices', () => {
-    expect(readFlashMessages([{ Title: 'A' }, null, 'x', 3, { Title: 'B' }])).toEqual([
-      { Title: 'A' },
-      { Title: 'B' },
-    ]);
-    expect(readFlashMessages('not a list')).toEqual([]);
   });
 });

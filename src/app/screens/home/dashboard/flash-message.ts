@@ -2,8 +2,8 @@ import { ServerId } from '../../../services/wire';
 
 /** One notice of "getflashmessage", members as the server spells them. */
 export interface FlashMessage {
-  Title?: string | null;
-  Discription?: string | null;
+  Title?: string | number | null;
+  Discription?: string | number | null;
   event_image?: string | null;
   version_code?: ServerId | null;
 }
@@ -19,10 +19,4 @@ export function leadingInteger(value: unknown): number | null {
 export function announcesNewerVersion(first: FlashMessage | undefined, ownVersion: string): boolean {
   const announced = leadingInteger(first?.version_code);
   return announced !== null && announced > Number(ownVersion);
-}
-
-/** The entries of an answer's `data` that are records; anything else is no notice. */
-export function readFlashMessages(data: unknown): FlashMessage[] {
-  if (!Array.isArray(data)) return [];
-  return data.filter((entry): entry is FlashMessage => typeof entry === 'object' && entry !== null);
 }

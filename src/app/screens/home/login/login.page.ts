@@ -5,24 +5,30 @@ import { AlertController } from '@ionic/angular';
 import { AppShellService } from '../../../platform/app-shell.service';
 import { BackButtonService } from '../../../platform/back-button.service';
 import { DeviceService } from '../../../platform/device.service';
-import { AuthService } from '../../../services/auth.service';
+import { AuthService, ServerRequest } from '../../../services/auth.service';
 import { environment } from '../../../services/environment';
 import { LoadingService } from '../../../services/loading.service';
 import { MenuStatusService } from '../../../services/menu-status.service';
 import { StorageService } from '../../../services/storage.service';
-import { asEnvelope, passesNumericTest, passesTruthyTest } from '../../../services/success-tests';
 import { TranslateConfigService } from '../../../services/translate-config.service';
-import { ServerId, StudentDetail } from '../../../services/wire';
+import { StudentDetail } from '../../../services/wire';
+import {
+  Installation,
+  installationRequest,
+  isVerified,
+  photoRequest,
+  pupilListRequest,
+  pushRefusalHeader,
+  pushTokenRequest,
+  readInstallation,
+  readPhoto,
+  readPupilList,
+  refusalText,
+  tokenAccepted,
+  verificationRequest,
+} from './login-requests';
 import { filterMobileNumber, mobileNumberPattern } from './mobile-number';
-
-/** What "mobileinstallsnew" hands back: the installation and the pupil whose number is asked. */
-interface Installation {
-  id?: ServerId;
-  sname?: string;
-}
-
-/** The server's picture for a pupil without a photo. */
-const emptyPhoto = 'data:image/jpg;base64,';
+import { presentKeepingFocus } from './prompt-focus';
 
 @Component({
   selector: 'app-login',
@@ -54,7 +60,7 @@ export class LoginPage implements OnInit, OnDestroy {
   protected readonly placeholder = signal('');
 
   private mobileNumber = '';
-  private installation: Installation = {};
+  private installation: Installation = { sname: '' };
   private texts = { mobile: '', admission: '', cancel: 'cancel', validate: 'validate' };
 
   ngOnInit(): void {
@@ -73,33 +79,20 @@ export class LoginPage implements OnInit, OnDestroy {
     if (this.form.invalid) return;
     this.mobileNumber = this.form.controls.username.value;
     this.loading.present();
-    let body: Record<string, unknown>;
+    let request: ServerRequest;
     try {
       const [info, deviceid] = await Promise.all([this.device.describe(), this.device.identifier()]);
-      body = {
-        platform_type: 'Android',
-        manufacturer_name: info.manufacturer,
-        manufacturer_model: info.model,
-        os_version: info.osVersion,
-        deviceid,
-        mobile_no: this.mobileNumber,
-        app_version_code: environment.app_versionCode,
-      };
+      request = installationRequest(info, deviceid, this.mobileNumber);
     } catch {
       this.loading.dismissAll();
       await this.openalert('The phone did not tell its details. Please try again.', 'Sign-in');
       return;
     }
-    let answer: unknown;
-    try {
-      answer = await this.auth.post('mobileinstallsnew', body);
-    } catch {
-      this.loading.dismissAll();
-      return;
-    }
-    if (passesNumericTest(answer)) {
-      this.installation = readInstallation(asEnvelope(answer)?.data);
-      void this.checkOTPAndIDLogin(this.installation.sname ?? '');
+    const sent = await this.send(request);
+    const installation = sent && readInstallation(sent.answer);
+    if (installation) {
+      this.installation = installation;
+      void this.checkOTPAndIDLogin(installation.sname);
     }
     this.loading.dismissAll();
   }
@@ -117,60 +110,34 @@ export class LoginPage implements OnInit, OnDestroy {
         },
       ],
     });
-    await prompt.present();
+    await presentKeepingFocus(prompt);
   }
 
   async sendOTPandID(values: unknown, sname: string): Promise<void> {
     const typed = (values as Record<string, unknown> | null)?.['OTP'];
-    let answer: unknown;
-    try {
-      answer = await this.auth.post('mobileInstallerVerify', {
-        id: this.installation.id,
-        otp: typeof typed === 'string' ? typed : '',
-      });
-    } catch {
-      return;
-    }
-    if (passesNumericTest(answer)) await this.updateFireBaseID();
-    else await this.show(textOf(asEnvelope(answer)?.message), sname);
+    const request = verificationRequest(this.installation, typeof typed === 'string' ? typed : '');
+    const sent = await this.send(request);
+    if (!sent) return;
+    if (isVerified(sent.answer)) await this.updateFireBaseID();
+    else await this.show(refusalText(sent.answer), sname);
   }
 
   /** Step 3: hand the push token to the server. */
   async updateFireBaseID(): Promise<void> {
-    let answer: unknown;
-    try {
-      answer = await this.auth.post('updateFirebaseId', {
-        firebase_id: this.storage.get('fireBaseID'),
-        mobile_no: this.mobileNumber,
-      });
-    } catch {
-      return;
-    }
-    if (passesTruthyTest(answer)) {
-      await this.sendMobStudentDetailID();
-      return;
-    }
-    const envelope = asEnvelope(answer);
-    await this.openalert(
-      'FIRE BASE ALERT',
-      envelope && 'data' in envelope ? textOf(envelope.data) : undefined,
-    );
+    const request = pushTokenRequest(this.storage.get('fireBaseID'), this.mobileNumber);
+    const sent = await this.send(request);
+    if (!sent) return;
+    if (tokenAccepted(sent.answer)) await this.sendMobStudentDetailID();
+    else await this.openalert('FIRE BASE ALERT', pushRefusalHeader(sent.answer));
   }
 
   /** Step 4: fetch the parent's pupils. */
   async sendMobStudentDetailID(): Promise<void> {
-    let answer: unknown;
-    try {
-      answer = await this.auth.post('getMobStudentDetail', {
-        id: this.installation.id,
-        ver: environment.app_versionCode,
-      });
-    } catch {
-      return;
-    }
-    const pupils = asEnvelope(answer)?.data;
-    // A list is required: every pupil screen opens on its first element.
-    if (passesNumericTest(answer) && Array.isArray(pupils)) await this.getimage(pupils as StudentDetail[], 0);
+    const request = pupilListRequest(this.installation);
+    const sent = await this.send(request);
+    if (!sent) return;
+    const pupils = readPupilList(sent.answer);
+    if (pupils) await this.getimage(pupils, 0);
   }
 
   /** Step 5: one photo at a time, then the end of sign-in past the last pupil. */
@@ -178,16 +145,13 @@ export class LoginPage implements OnInit, OnDestroy {
     for (let i = index; i < pupils.length; i++) {
       const adno = pupils[i]?.ADNO;
       if (adno === undefined || adno === null) continue;
-      let answer: unknown;
-      try {
-        answer = await this.auth.post('getMobStudentPhoto', { adno });
-      } catch {
-        return;
-      }
-      if (!passesTruthyTest(answer)) return;
-      const photo = asEnvelope(answer)?.data;
+      const request = photoRequest(adno);
+      const sent = await this.send(request);
+      if (!sent) return;
+      const { passed, photo } = readPhoto(sent.answer);
+      if (!passed) return;
       // A photo that the store cannot hold is skipped like the server's empty picture.
-      if (typeof photo === 'string' && photo !== emptyPhoto) this.storage.add(`${adno}img`, photo);
+      if (photo !== undefined) this.storage.add(`${adno}img`, photo);
     }
     this.finishSignIn(pupils);
   }
@@ -233,6 +197,15 @@ export class LoginPage implements OnInit, OnDestroy {
     void this.router.navigateByUrl('');
   }
 
+  /** One step's exchange; null when it failed, which the interceptor has already told. */
+  private async send(request: ServerRequest): Promise<{ answer: unknown } | null> {
+    try {
+      return { answer: await this.auth.post(request.operation, request.body) };
+    } catch {
+      return null;
+    }
+  }
+
   private async loadTexts(): Promise<void> {
     const [mobile, admission, cancel, validate] = await Promise.all(
       ['enter_registered_mobile_number', 'enter_admission_number', 'cancel', 'validate'].map((key) =>
@@ -246,22 +219,4 @@ export class LoginPage implements OnInit, OnDestroy {
   private leaveOnBack(): void {
     if (this.storage.get('page') === 'login') this.shell.sendToBackground().catch(() => undefined);
   }
-}
-
-function readInstallation(data: unknown): Installation {
-  if (typeof data !== 'object' || data === null) return {};
-  const record = data as Record<string, unknown>;
-  const id = record['id'];
-  const sname = record['sname'];
-  return {
-    id: typeof id === 'string' || typeof id === 'number' ? id : undefined,
-    sname: typeof sname === 'string' ? sname : sname === undefined || sname === null ? '' : String(sname),
-  };
-}
-
-/** Server texts shown as alert headers; anything else is shown as its JSON text. */
-function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (value === undefined || value === null) return '';
-  return typeof value === 'object' ? JSON.stringify(value) : String(value);
 }
