@@ -185,6 +185,30 @@ test.describe('fee screen', () => {
     expect(bodyOf(requests[2])['amount']).toBe(1350000);
   });
 
+  test('fetching the rows again while the order is reported, then "Pay Fees": one order, no second page', async ({
+    page,
+    school,
+  }) => {
+    await openFeeScreen(page);
+    await showFees(page, '2 Term 3 (January)');
+    await school.next('updateOrderId', { delayMs: 3000 });
+    const reported = page.waitForResponse((response) => response.url().endsWith('/updateOrderId'));
+    await payButton(page).click();
+    await expect.poll(async () => (await school.requests('updateOrderId')).length).toBe(1);
+
+    await detailsButton(page).click();
+    await expect.poll(async () => (await school.requests('getstudentpaydetails')).length).toBe(2);
+    await expect(screen(page).locator('tbody tr')).toHaveCount(2);
+    await expect(payButton(page)).toBeDisabled();
+    await payButton(page).dispatchEvent('click');
+    await reported;
+
+    // The first chain ends on the report, as its rows are no longer the ones shown.
+    await expect(payButton(page)).toBeEnabled();
+    expect(chainOf(await school.requests()).map((request) => request.op)).toEqual(chainOps);
+    expect(page.context().pages()).toHaveLength(1);
+  });
+
   test('receipts open through the viewer, each group by its first entry', async ({ page, school }) => {
     await openFeeScreen(page);
     await expect(screen(page).locator('.paid-heading')).toHaveText('Paid Details:');
@@ -245,6 +269,20 @@ test.describe('fee screen', () => {
     await installment(page, '1 Term 1 (June)').click();
     await expect(detailsButton(page)).toBeDisabled();
     await expect(screen(page).locator('.paid-heading')).toHaveCount(0);
+  });
+
+  test('the grid button shows the icon of the circulars screen’s', async ({ page }) => {
+    const gridIcon = async (selector: string) =>
+      page
+        .locator(selector)
+        .filter({ visible: true })
+        // The button hands its name to the button inside its shadow root, which holds no icon.
+        .locator('ion-buttons[slot="end"] ion-icon')
+        .evaluate((icon) => (icon as HTMLElement & { icon?: string }).icon);
+    await openFeeScreen(page);
+    const feeIcon = await gridIcon('app-payment');
+    await page.goto('/circulars');
+    expect(feeIcon).toBe(await gridIcon('app-circulars'));
   });
 
   test('the grid button and the back button lead to the dashboard', async ({ page }) => {

@@ -14,6 +14,8 @@ export interface LoadOptions {
   overlay?: boolean;
   /** A further test, checked when the answer arrives (the fee rows watch the ticked installment). */
   still?: () => boolean;
+  /** Hears of a failed exchange, wanted or not, for screens that note failures on the console. */
+  failed?: (failure: unknown) => void;
 }
 
 /**
@@ -23,7 +25,7 @@ export interface LoadOptions {
  */
 export class ScreenLoader {
   private controller = new AbortController();
-  private gone = false;
+  private readonly lifetime = new AbortController();
 
   constructor(
     private readonly auth: AuthService,
@@ -31,7 +33,7 @@ export class ScreenLoader {
     destroyRef: DestroyRef,
   ) {
     destroyRef.onDestroy(() => {
-      this.gone = true;
+      this.lifetime.abort();
       this.controller.abort();
     });
   }
@@ -40,7 +42,7 @@ export class ScreenLoader {
   choose(): AbortSignal {
     this.controller.abort();
     this.controller = new AbortController();
-    if (this.gone) this.controller.abort();
+    if (!this.alive) this.controller.abort();
     return this.controller.signal;
   }
 
@@ -49,9 +51,17 @@ export class ScreenLoader {
     return this.controller.signal;
   }
 
+  /**
+   * Aborted once the screen is gone, and only then: the choice of an exchange that outlives a
+   * pupil switch (a message sent for the pupil shown at the tap).
+   */
+  get screen(): AbortSignal {
+    return this.lifetime.signal;
+  }
+
   /** Whether the screen is still there. */
   get alive(): boolean {
-    return !this.gone;
+    return !this.lifetime.signal.aborted;
   }
 
   /**
@@ -65,19 +75,26 @@ export class ScreenLoader {
   /** The same for an exchange with another peer. */
   async exchange(
     send: () => Promise<unknown>,
-    { choice = this.choice, overlay = true, still }: LoadOptions = {},
+    { choice = this.choice, overlay = true, still, failed }: LoadOptions = {},
   ): Promise<Wanted | null> {
-    if (choice.aborted) return null;
+    if (!this.wanted(choice)) return null;
     if (overlay) this.loading.present();
-    let wanted: Wanted | null;
+    let wanted: Wanted | null = null;
+    let failure: { reason: unknown } | null = null;
     try {
       wanted = { answer: await send() };
-    } catch {
-      wanted = null;
+    } catch (reason) {
+      failure = { reason };
     }
     if (overlay) this.loading.dismissAll();
-    if (choice.aborted || (still && !still())) return null;
+    if (failure) failed?.(failure.reason);
+    // A choice of the screen's own making is not aborted by the destroy: the screen is asked too.
+    if (!this.wanted(choice) || (still && !still())) return null;
     return wanted;
+  }
+
+  private wanted(choice: AbortSignal): boolean {
+    return this.alive && !choice.aborted;
   }
 }
 

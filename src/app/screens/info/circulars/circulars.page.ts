@@ -4,16 +4,16 @@ import { NavController } from '@ionic/angular';
 import { grid, play } from 'ionicons/icons';
 import { BackButtonService } from '../../../platform/back-button.service';
 import { AuthService } from '../../../services/auth.service';
-import { LoadingService } from '../../../services/loading.service';
 import { storedPupils } from '../../../services/pupil-list';
 import { StorageService } from '../../../services/storage.service';
-import { asEnvelope } from '../../../services/success-tests';
 import { TranslateConfigService } from '../../../services/translate-config.service';
 import { AttachmentKind, attachmentKind, attachmentTests, opensInBrowser } from '../attachment-type';
 import { AttachmentWalk, copiesInto, playerSource, walkVariants } from '../attachment-walk';
 import { ViewerKind } from '../attachment-viewer/attachment-viewer.component';
-import { recordsOf, textOf } from '../list-answer';
+import { screenLoader } from '../../shared/screen-loader';
+import { textOf } from '../list-answer';
 import { CircularMessage, linkAddress, splitLink } from './circular-message';
+import { circularsRequest, readCirculars } from './circulars-requests';
 
 /** One circular as its card draws it. */
 interface CircularCard {
@@ -37,7 +37,6 @@ interface CircularCard {
 export class CircularsPage implements OnInit, OnDestroy {
   private readonly auth = inject(AuthService);
   private readonly storage = inject(StorageService);
-  private readonly loading = inject(LoadingService);
   private readonly translateConfig = inject(TranslateConfigService);
   private readonly router = inject(Router);
   private readonly nav = inject(NavController);
@@ -45,7 +44,7 @@ export class CircularsPage implements OnInit, OnDestroy {
   private readonly unregisterBack = inject(BackButtonService).register(
     () => void this.router.navigateByUrl('/dashboard'),
   );
-  private readonly walking = new AbortController();
+  private readonly loader = screenLoader();
 
   protected readonly ios = signal(false);
   protected readonly icons = { grid, play };
@@ -58,8 +57,6 @@ export class CircularsPage implements OnInit, OnDestroy {
   protected readonly modalImage = signal('');
   protected readonly type = signal<ViewerKind>('');
 
-  private readonly pageSize = 10;
-
   ngOnInit(): void {
     this.ios.set(this.auth.isiso());
     this.translateConfig.set();
@@ -69,26 +66,16 @@ export class CircularsPage implements OnInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.unregisterBack();
-    this.walking.abort();
   }
 
+  /** The screen covers every pupil: one choice for its life, which its walk ends with. */
   async getSMSLogDetails(mobile: string | null | undefined): Promise<void> {
-    this.loading.present();
-    let answer: unknown;
-    try {
-      answer = await this.auth.post('getAllMessageOnMobIntIdnew', {
-        mobile_number: mobile,
-        page_size: this.pageSize,
-        current_size: 0,
-      });
-    } catch {
-      this.loading.dismissAll();
-      return;
-    }
-    this.loading.dismissAll();
-    const circulars = recordsOf<CircularMessage>(asEnvelope(answer)?.data);
+    const choice = this.loader.choose();
+    const wanted = await this.loader.load(circularsRequest(mobile));
+    if (!wanted) return;
+    const circulars = readCirculars(wanted.answer);
     this.storeSMSDetails.set(circulars.map((circular) => this.toCard(circular)));
-    this.getbase64(circulars);
+    this.getbase64(circulars, choice);
   }
 
   setOpen(open: boolean, address: string, kind: ViewerKind): void {
@@ -106,11 +93,11 @@ export class CircularsPage implements OnInit, OnDestroy {
     void this.nav.navigateRoot('/dashboard');
   }
 
-  private getbase64(circulars: readonly CircularMessage[]): void {
+  private getbase64(circulars: readonly CircularMessage[], choice: AbortSignal): void {
     this.copies.set(circulars.map(() => undefined));
     const sounds = this.storeSMSDetails().map((card) => card.kind === 'sound');
     const keep = copiesInto(this.copies, (index) => sounds[index]);
-    void this.walk.run(walkVariants.circulars, circulars, keep, { signal: this.walking.signal });
+    void this.walk.run(walkVariants.circulars, circulars, keep, { signal: choice });
   }
 
   private toCard(circular: CircularMessage): CircularCard {

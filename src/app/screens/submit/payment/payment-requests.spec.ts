@@ -1,15 +1,30 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
+import { ServerRequest } from '../../../services/auth.service';
 import { FeeDetail } from './fee-wire';
+import { feeTotals } from './fee-totals';
 import {
   amountInPaise,
   authorization,
   checkoutRequest,
   feeDueLines,
+  feeRowsRequest,
   gatewayTokenForm,
+  historyRequest,
+  installmentsRequest,
   orderUpdate,
+  payEnableRequest,
+  paymentAmount,
   paymentOrderRequest,
   paymentPageAddress,
+  readCheckout,
+  readFeeRows,
   readGatewayToken,
+  readInstallments,
+  readOrderId,
+  readOrderReported,
+  readPayEnabled,
+  readPaymentHistory,
 } from './payment-requests';
 
 const row = (balance: unknown, n: number): FeeDetail => ({
@@ -23,6 +38,117 @@ const row = (balance: unknown, n: number): FeeDetail => ({
   CLASSSEC: 'IV - A',
   Year_Id: 9,
   bills: 3,
+});
+
+describe('the pupil operations', () => {
+  it.each<[string, ServerRequest, string]>([
+    ['getpayenable', payEnableRequest(2041), '{"adno":2041}'],
+    ['getFeeInstallment', installmentsRequest('2057'), '{"adno":"2057"}'],
+    ['getstudentpayHistory', historyRequest(2041, '12'), '{"adno":2041,"CLASS_ID":"12"}'],
+    ['getstudentpaydetails', feeRowsRequest('2057', [3]), '{"adno":"2057","interval":"3"}'],
+    ['getstudentpaydetails', feeRowsRequest(2041, ['T2']), '{"adno":2041,"interval":"T2"}'],
+    ['getstudentpaydetails', feeRowsRequest(null, []), '{"adno":null,"interval":""}'],
+  ])('%s sends %s', (operation, request, json) => {
+    expect(request.operation).toBe(operation);
+    expect(JSON.stringify(request.body)).toBe(json);
+  });
+});
+
+describe('the readers of the pupil answers', () => {
+  const failing: [string, unknown][] = [
+    ['a false status', { status: false, data: [{ interval: 1 }] }],
+    ['an upper-case status alone', { STATUS: 1, data: [{ interval: 1 }] }],
+    ['no object', [{ status: true }]],
+    ['an empty body', null],
+  ];
+
+  it.each(failing)('change nothing after %s', (_, answer) => {
+    expect(readPayEnabled(answer)).toBe(false);
+    expect(readInstallments(answer)).toBeNull();
+    expect(readPaymentHistory(answer)).toBeNull();
+    expect(readFeeRows(answer)).toBeNull();
+  });
+
+  it('read a passing answer into the records, odd shapes as none', () => {
+    expect(readPayEnabled({ status: 'yes' })).toBe(true);
+    expect(
+      readInstallments({
+        status: true,
+        data: [{ interval: 1 }, { interval: '2' }, 'x'],
+        data1: [{ interval: 2, amt: '0.00' }],
+      }),
+    ).toEqual([{ interval: 1 }]);
+    expect(readInstallments({ status: true, data: { interval: 1 } })).toEqual([]);
+    expect(readPaymentHistory({ status: true, Student_History: { FEE_HISTORY: { R1: [] } } })).toEqual({
+      R1: [],
+    });
+    expect(readPaymentHistory({ status: true, Student_History: 'none' })).toEqual({});
+    expect(readFeeRows({ status: 1, Student_details: { FEE_DETAILS: [{ FSID: 1 }, null, [2]] } })).toEqual([
+      { FSID: 1 },
+    ]);
+    expect(readFeeRows({ status: 1 })).toEqual([]);
+  });
+});
+
+describe('the readers of the chain answers', () => {
+  it.each<[string, unknown, string | number | null]>([
+    ['a number id', { status: true, data: 42 }, 42],
+    ['a text id under STATUS', { STATUS: 1, data: 'M-7' }, 'M-7'],
+    ['no id', { status: true }, null],
+    ['an object for an id', { status: true, data: { id: 4 } }, null],
+    ['a failing test', { status: false, STATUS: 0, data: 42 }, null],
+  ])('"Payonline" with %s', (_, answer, merId) => {
+    expect(readOrderId(answer)).toBe(merId);
+  });
+
+  it.each<[unknown, boolean]>([
+    [{ status: true }, true],
+    [{ STATUS: 1 }, true],
+    [{ status: false, STATUS: 0 }, false],
+    ['ok', false],
+  ])('"updateOrderId" answer %j passes: %s', (answer, passes) => {
+    expect(readOrderReported(answer)).toBe(passes);
+  });
+
+  it('takes a checkout answer as the record it is, and nothing else', () => {
+    const checkout = { orderId: 'OMO1', redirectUrl: 'https://pay.example/t' };
+    expect(readCheckout(checkout)).toBe(checkout);
+    expect(readCheckout(['OMO1'])).toBeNull();
+    expect(readCheckout(null)).toBeNull();
+  });
+});
+
+describe('paymentAmount', () => {
+  it.each<[string, number[], number, number]>([
+    ['100.1 and 200.2', [100.1, 200.2], 300.3, 30030],
+    ['0.1 and 0.2', [0.1, 0.2], 0.3, 30],
+    ['100.5 and 200', [100.5, 200], 300.5, 30050],
+    ['whole rupees', [12000, 1500], 13500, 1350000],
+  ])('balances of %s pay one amount everywhere', (_, balances, rupees, paise) => {
+    const { asofbal } = feeTotals(balances.map((Balance_Amount) => ({ Balance_Amount })));
+    const amount = paymentAmount(asofbal);
+    expect(amount).toBe(rupees);
+    expect(paymentOrderRequest(amount, 1, '9', 'tk').body['payment_amount']).toBe(rupees);
+    const summary = orderUpdate({}, 1, [{}], '9', amount).body['FEE_DETAILS'] as {
+      stuFeeDetails1: { TotAmt: number }[];
+    };
+    expect(summary.stuFeeDetails1[0].TotAmt).toBe(rupees);
+    const checkout = checkoutRequest(1, amount, 1, 'https://bills.example');
+    expect(checkout['amount']).toBe(paise);
+    expect((checkout['paymentFlow'] as { message: string }).message).toBe(
+      `Admission ID is 1, Transaction Amount is ${rupees}`,
+    );
+  });
+
+  it('is whole paise that the gateway reads back as the same paise', () => {
+    fc.assert(
+      fc.property(fc.integer({ min: 1, max: 10 ** 11 }), (paise) => {
+        const amount = paymentAmount(paise / 100);
+        expect(amountInPaise(amount)).toBe(paise);
+        expect(String(amount)).toMatch(/^\d+(\.\d{1,2})?$/);
+      }),
+    );
+  });
 });
 
 describe('gatewayTokenForm', () => {
@@ -51,7 +177,8 @@ describe('readGatewayToken', () => {
 
 describe('paymentOrderRequest', () => {
   it('keeps member order and the types of the ids', () => {
-    const body = paymentOrderRequest(7.5, '357', '9876543210', 'tk');
+    const { operation, body } = paymentOrderRequest(7.5, '357', '9876543210', 'tk');
+    expect(operation).toBe('Payonline');
     expect(JSON.stringify(body)).toBe(
       '{"payment_amount":7.5,"admission_id":"357","mobile_no":"9876543210","token":"tk"}',
     );
@@ -113,7 +240,8 @@ describe('orderUpdate', () => {
 
   it('passes the checkout answer on, then the number id and one Term summary from row 0', () => {
     const checkout = { orderId: 'OMO1', state: 'PENDING', redirectUrl: 'https://pay.example/t' };
-    const body = orderUpdate(checkout, 42, rows, '9876543210', 300.5);
+    const { operation, body } = orderUpdate(checkout, 42, rows, '9876543210', 300.5);
+    expect(operation).toBe('updateOrderId');
     expect(JSON.stringify(body)).toBe(
       JSON.stringify({
         orderId: 'OMO1',
@@ -141,7 +269,7 @@ describe('orderUpdate', () => {
   });
 
   it('gives members of the answer named id or FEE_DETAILS the new values in their own place', () => {
-    const body = orderUpdate({ id: 'gw', FEE_DETAILS: null, state: 'PENDING' }, '42', rows, '1', 1);
+    const { body } = orderUpdate({ id: 'gw', FEE_DETAILS: null, state: 'PENDING' }, '42', rows, '1', 1);
     expect(Object.keys(body)).toEqual(['id', 'FEE_DETAILS', 'state']);
     expect(body['id']).toBe('42');
     expect(body['FEE_DETAILS']).not.toBeNull();

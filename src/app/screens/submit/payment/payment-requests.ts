@@ -1,7 +1,55 @@
-import { asEnvelope } from '../../../services/success-tests';
+import { ServerRequest } from '../../../services/auth.service';
+import { asEnvelope, passesEitherCaseTest, passesTruthyTest } from '../../../services/success-tests';
 import { ServerId } from '../../../services/wire';
 import { readWholeAmount } from './fee-amount';
-import { FeeDetail } from './fee-wire';
+import { FeeDetail, FeeHistory, FeeInstallment, memberOf, recordsOf } from './fee-wire';
+import { installmentList } from './installment-list';
+import { readHistory } from './payment-history';
+
+/** A pupil id as the stored record holds it, sent back with its JSON type. */
+type PupilId = ServerId | null | undefined;
+
+/** Whether the pupil's class may pay online: "getpayenable". */
+export function payEnableRequest(adno: PupilId): ServerRequest {
+  return { operation: 'getpayenable', body: { adno } };
+}
+
+/** A passing answer frees "Get Fees Details". */
+export function readPayEnabled(answer: unknown): boolean {
+  return passesTruthyTest(answer);
+}
+
+export function installmentsRequest(adno: PupilId): ServerRequest {
+  return { operation: 'getFeeInstallment', body: { adno } };
+}
+
+/** The installments to offer; null for an answer that fails its test, which changes nothing. */
+export function readInstallments(answer: unknown): FeeInstallment[] | null {
+  if (!passesTruthyTest(answer)) return null;
+  const envelope = asEnvelope(answer);
+  return installmentList(envelope?.data, envelope?.data1);
+}
+
+export function historyRequest(adno: PupilId, classId: PupilId): ServerRequest {
+  return { operation: 'getstudentpayHistory', body: { adno, CLASS_ID: classId } };
+}
+
+/** The past payments by receipt key; null for an answer that fails its test. */
+export function readPaymentHistory(answer: unknown): FeeHistory | null {
+  if (!passesTruthyTest(answer)) return null;
+  return readHistory(memberOf(asEnvelope(answer)?.Student_History, 'FEE_HISTORY'));
+}
+
+/** The fee rows of the ticked installment: its key, a number written in decimal. */
+export function feeRowsRequest(adno: PupilId, ticked: readonly unknown[]): ServerRequest {
+  return { operation: 'getstudentpaydetails', body: { adno, interval: ticked.join(',') } };
+}
+
+/** The fee rows in answer order; null for an answer that fails its test. */
+export function readFeeRows(answer: unknown): FeeDetail[] | null {
+  if (!passesTruthyTest(answer)) return null;
+  return recordsOf<FeeDetail>(memberOf(asEnvelope(answer)?.Student_details, 'FEE_DETAILS'));
+}
 
 /** The merchant's credentials at the gateway. */
 export interface GatewayCredentials {
@@ -39,14 +87,24 @@ export function authorization(token: GatewayToken): string {
   return `${token.tokenType} ${token.accessToken}`;
 }
 
-/** The body of "Payonline". */
+/** The payment's registration at the school server: "Payonline". */
 export function paymentOrderRequest(
   amount: number,
   admissionID: unknown,
   mobileNo: unknown,
   token: string,
-): Record<string, unknown> {
-  return { payment_amount: amount, admission_id: admissionID, mobile_no: mobileNo, token };
+): ServerRequest {
+  return {
+    operation: 'Payonline',
+    body: { payment_amount: amount, admission_id: admissionID, mobile_no: mobileNo, token },
+  };
+}
+
+/** The merchant order id of a passing "Payonline" answer, as it came; null ends the chain. */
+export function readOrderId(answer: unknown): ServerId | null {
+  if (!passesEitherCaseTest(answer)) return null;
+  const merId = asEnvelope(answer)?.data;
+  return typeof merId === 'string' || typeof merId === 'number' ? merId : null;
 }
 
 /**
@@ -55,6 +113,15 @@ export function paymentOrderRequest(
  */
 export function amountInPaise(rupees: number): number {
   return Math.round(rupees * 100);
+}
+
+/**
+ * The balance to pay, rounded once to whole paise: 100.1 + 200.2 sums to 300.29999999999995,
+ * which would go to the school as that and to the gateway as 30030 paise. Every amount of the
+ * payment is built from this one.
+ */
+export function paymentAmount(balance: number): number {
+  return amountInPaise(balance) / 100;
 }
 
 /** The checkout order sent to the gateway. */
@@ -102,8 +169,9 @@ export function paymentSummary(row: FeeDetail, contact: unknown, amount: number)
 }
 
 /**
- * The body of "updateOrderId": the checkout answer's members in their order, then the order id
- * and the fee lines; members of those names in the answer take the new values in place.
+ * The checkout's report to the school server, "updateOrderId": the checkout answer's members in
+ * their order, then the order id and the fee lines; members of those names in the answer take
+ * the new values in place.
  */
 export function orderUpdate(
   checkout: Record<string, unknown>,
@@ -111,16 +179,29 @@ export function orderUpdate(
   rows: readonly FeeDetail[],
   contact: unknown,
   amount: number,
-): Record<string, unknown> {
+): ServerRequest {
   return {
-    ...checkout,
-    id: merId,
-    FEE_DETAILS: {
-      stuFeeDetails: feeDueLines(rows),
-      stuFeeDetails1: [paymentSummary(rows[0] ?? {}, contact, amount)],
-      billbookid: rows[0]?.bills,
+    operation: 'updateOrderId',
+    body: {
+      ...checkout,
+      id: merId,
+      FEE_DETAILS: {
+        stuFeeDetails: feeDueLines(rows),
+        stuFeeDetails1: [paymentSummary(rows[0] ?? {}, contact, amount)],
+        billbookid: rows[0]?.bills,
+      },
     },
   };
+}
+
+/** A passing "updateOrderId" answer opens the payment page. */
+export function readOrderReported(answer: unknown): boolean {
+  return passesEitherCaseTest(answer);
+}
+
+/** The checkout answer as the record it is passed on as; null when it is none. */
+export function readCheckout(answer: unknown): Record<string, unknown> | null {
+  return asEnvelope(answer) as Record<string, unknown> | null;
 }
 
 /** The gateway's payment page as a web address to open, or null when it gave none. */

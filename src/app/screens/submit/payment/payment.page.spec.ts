@@ -567,6 +567,131 @@ describe('PaymentPage', () => {
       expect(state.payingFor()).toBeNull();
     });
 
+    /** Runs a chain up to the given exchange, which is left waiting for its answer. */
+    async function chainWaitingFor(
+      stage: 'token' | 'Payonline' | 'checkout' | 'updateOrderId',
+    ): Promise<void> {
+      page.pay();
+      if (stage === 'token') return;
+      await flush(tokenRequest(), token);
+      if (stage === 'Payonline') return;
+      await school.answer('Payonline', { status: true, data: 5 });
+      if (stage === 'checkout') return;
+      await flush(checkoutRequest(), checkout);
+    }
+
+    const orders = () => school.ops().filter((op) => op === 'Payonline');
+
+    it('fetching the rows again while the report is awaited starts no second order and opens no page', async () => {
+      await showFeeRows(feeRow(1, 100));
+      await chainWaitingFor('updateOrderId');
+      void page.paydetails();
+      await school.answer('getstudentpaydetails', details(feeRow(1, 100)));
+      page.pay();
+      page.pay();
+      http.verify();
+      expect(state.payingFor()).not.toBeNull();
+      await school.answer('updateOrderId', { status: true });
+      expect(windows.opened).toEqual([]);
+      expect(orders()).toEqual(['Payonline']);
+      expect(state.payingFor()).toBeNull();
+      // Once the first chain has ended, the rows shown can be paid.
+      page.pay();
+      tokenRequest();
+    });
+
+    it.each<[string, () => Promise<void>]>([
+      [
+        'another pupil shown',
+        async () => {
+          page.selected(pupils[1]);
+          await school.answer('getpayenable', { status: true });
+          await school.answer('getFeeInstallment', installments);
+          page.onchangeevent(tick(true), 0);
+          void page.paydetails();
+          await school.answer('getstudentpaydetails', details(feeRow(2, 50)));
+        },
+      ],
+      [
+        'another installment ticked',
+        async () => {
+          page.onchangeevent(tick(true), 1);
+          void page.paydetails();
+          await school.answer('getstudentpaydetails', details(feeRow(2, 50)));
+        },
+      ],
+    ])('"Pay Fees" stays barred with %s until the running chain ends', async (_, showOthers) => {
+      await showFeeRows(feeRow(1, 100));
+      await chainWaitingFor('Payonline');
+      await showOthers();
+      expect(state.paydatas()).toHaveLength(1);
+      page.pay();
+      http.verify();
+      await school.answer('Payonline', { status: true, data: 5 });
+      http.verify();
+      expect(orders()).toEqual(['Payonline']);
+      expect(state.payingFor()).toBeNull();
+      page.pay();
+      await flush(tokenRequest(), token);
+      expect(school.sent.at(-1)?.op).toBe('Payonline');
+    });
+
+    it.each<['token' | 'Payonline' | 'checkout' | 'updateOrderId', string[]]>([
+      ['token', []],
+      ['Payonline', ['Payonline']],
+      ['checkout', ['Payonline']],
+      ['updateOrderId', ['Payonline', 'updateOrderId']],
+    ])('leaving the screen while the %s answer is awaited ends the chain', async (stage, sent) => {
+      await showFeeRows(feeRow(1, 100));
+      await chainWaitingFor(stage);
+      page.ionViewWillLeave();
+      if (stage === 'token') await flush(tokenRequest(), token);
+      if (stage === 'Payonline') await school.answer('Payonline', { status: true, data: 5 });
+      if (stage === 'checkout') await flush(checkoutRequest(), checkout);
+      if (stage === 'updateOrderId') await school.answer('updateOrderId', { status: true });
+      http.verify();
+      expect(school.ops().filter((op) => ['Payonline', 'updateOrderId'].includes(op))).toEqual(sent);
+      expect(windows.opened).toEqual([]);
+      expect(state.payingFor()).toBeNull();
+    });
+
+    it('leaving the screen while the payment page is open means no reload when it closes', async () => {
+      await showFeeRows(feeRow(1, 100));
+      await chainWaitingFor('updateOrderId');
+      await school.answer('updateOrderId', { status: true });
+      expect(windows.opened).toHaveLength(1);
+      page.ionViewWillLeave();
+      await settle();
+      expect(state.payingFor()).toBeNull();
+      windows.closeAll();
+      await settle();
+      expect(reloads).toBe(0);
+    });
+
+    it('a screen destroyed while the token is awaited registers no order', async () => {
+      await showFeeRows(feeRow(1, 100));
+      await chainWaitingFor('token');
+      page.ngOnDestroy();
+      await flush(tokenRequest(), token);
+      expect(orders()).toEqual([]);
+      expect(windows.opened).toEqual([]);
+    });
+
+    it('rounds the balance to whole paise once: 100.1 and 200.2 pay 300.3 everywhere', async () => {
+      await showFeeRows(feeRow(1, '100.1'), feeRow(2, '200.2'));
+      expect(state.totals().asofbal).toBe(300.29999999999995);
+      page.pay();
+      await flush(tokenRequest(), token);
+      expect(school.sent.at(-1)?.body['payment_amount']).toBe(300.3);
+      await school.answer('Payonline', { status: true, data: 5 });
+      const order = checkoutRequest();
+      expect(order.request.body.amount).toBe(30030);
+      expect(order.request.body.paymentFlow.message).toBe('Admission ID is 341, Transaction Amount is 300.3');
+      await flush(order, checkout);
+      const report = school.sent.at(-1)?.body['FEE_DETAILS'] as { stuFeeDetails1: { TotAmt: unknown }[] };
+      expect(report.stuFeeDetails1[0].TotAmt).toBe(300.3);
+    });
+
     it('shows "Pending Rs. 0." and sends nothing when no balance is due', async () => {
       await showFeeRows(feeRow(1, 0));
       await page.initiatePayment();

@@ -1,36 +1,53 @@
 import { Component, OnDestroy, OnInit, computed, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { NavController, ToastController } from '@ionic/angular';
-import { gridSharp } from 'ionicons/icons';
+import { grid } from 'ionicons/icons';
 import { AppReloadService } from '../../../platform/app-reload.service';
 import { BackButtonService } from '../../../platform/back-button.service';
 import { InAppBrowserService } from '../../../platform/in-app-browser.service';
-import { AuthService, RequestBody } from '../../../services/auth.service';
+import { AuthService } from '../../../services/auth.service';
 import { outsideServices } from '../../../services/environment';
-import { LoadingService } from '../../../services/loading.service';
 import { storedPupils } from '../../../services/pupil-list';
 import { StorageService } from '../../../services/storage.service';
-import { asEnvelope, passesEitherCaseTest, passesTruthyTest } from '../../../services/success-tests';
 import { TranslateConfigService } from '../../../services/translate-config.service';
 import { ServerId, StudentDetail } from '../../../services/wire';
-import { FeeDetail, FeeHistory, FeeHistoryEntry, FeeInstallment, memberOf, recordsOf } from './fee-wire';
+import { LoadOptions, screenLoader } from '../../shared/screen-loader';
+import { FeeDetail, FeeHistory, FeeHistoryEntry, FeeInstallment } from './fee-wire';
 import { FeeTotals, feeTotals, formatTotal, noTotals } from './fee-totals';
 import { GatewayService, failureSummary } from './gateway.service';
-import { installmentList } from './installment-list';
-import { historyGroup, historyKeys, readHistory } from './payment-history';
+import { historyGroup, historyKeys } from './payment-history';
 import {
   GatewayToken,
   checkoutRequest,
+  feeRowsRequest,
+  historyRequest,
+  installmentsRequest,
   orderUpdate,
+  payEnableRequest,
+  paymentAmount,
   paymentOrderRequest,
   paymentPageAddress,
+  readCheckout,
+  readFeeRows,
   readGatewayToken,
+  readInstallments,
+  readOrderId,
+  readOrderReported,
+  readPayEnabled,
+  readPaymentHistory,
 } from './payment-requests';
 import { receiptAddress, viewerAddress } from './receipt-address';
 
-/** What the chain has gathered once the school server has taken the order. */
-interface OrderedPayment {
+/** What a payment works on, taken at the tap: the rows shown, their balance and the pupil's id. */
+interface Payment {
+  rows: FeeDetail[];
+  /** In rupees, already whole paise. */
   amount: number;
+  admissionID: unknown;
+}
+
+/** What the chain has gathered once the school server has taken the order. */
+interface OrderedPayment extends Payment {
   token: GatewayToken;
   merId: ServerId;
 }
@@ -45,18 +62,18 @@ export class PaymentPage implements OnInit, OnDestroy {
   private readonly auth = inject(AuthService);
   private readonly gateway = inject(GatewayService);
   private readonly storage = inject(StorageService);
-  private readonly loading = inject(LoadingService);
   private readonly translateConfig = inject(TranslateConfigService);
   private readonly router = inject(Router);
   private readonly nav = inject(NavController);
   private readonly toasts = inject(ToastController);
   private readonly windows = inject(InAppBrowserService);
   private readonly appReload = inject(AppReloadService);
+  private readonly loader = screenLoader();
   private readonly unregisterBack = inject(BackButtonService).register(
     () => void this.router.navigateByUrl('/dashboard'),
   );
 
-  protected readonly gridIcon = gridSharp;
+  protected readonly gridIcon = grid;
   protected readonly formatTotal = formatTotal;
   protected readonly ios = signal(false);
   protected readonly paybutton = signal(true);
@@ -66,22 +83,20 @@ export class PaymentPage implements OnInit, OnDestroy {
   protected readonly totals = signal<FeeTotals>(noTotals);
   protected readonly paymentHistoryArray = signal<FeeHistory>({});
   protected readonly recIDArray = signal<string[]>([]);
-  /** The fee rows a payment runs for; "Pay Fees" is barred for them until it ends. */
+  /** The fee rows a payment runs for; "Pay Fees" is barred, whatever rows show, until it ends. */
   protected readonly payingFor = signal<FeeDetail[] | null>(null);
   protected readonly historyCards = computed(() =>
     this.recIDArray().map((key) => ({ key, entries: historyGroup(this.paymentHistoryArray(), key) })),
   );
 
   readonly getStudentDetails: StudentDetail | undefined = storedPupils(this.storage)[0];
-  private ADNO: unknown = '';
-  private classID: unknown;
-  private name: unknown = '';
-  private cls: unknown = '';
-  private admissionID: unknown;
-  /** Counts pupil loads, so that answers for a pupil no longer shown are dropped. */
-  private pupilLoad = 0;
-  /** Counts changes of the ticked installment, so that late fee rows are dropped. */
-  private rowsRequest = 0;
+  private ADNO: StudentDetail['ADNO'] = '';
+  private classID: StudentDetail['CLASS_ID'];
+  private name: StudentDetail['NAME'] = '';
+  private cls: StudentDetail['CLASSSEC'] = '';
+  private admissionID: StudentDetail['ADMISSION_ID'];
+  /** Aborted when the parent leaves the screen: the payment under way ends there. */
+  private paying = new AbortController();
 
   constructor() {
     if (this.getStudentDetails) this.selected(this.getStudentDetails);
@@ -98,8 +113,13 @@ export class PaymentPage implements OnInit, OnDestroy {
     this.selectinterval.set([]);
   }
 
+  ionViewWillLeave(): void {
+    this.paying.abort();
+  }
+
   ngOnDestroy(): void {
     this.unregisterBack();
+    this.paying.abort();
   }
 
   /** Shows a pupil afresh: everything of the one before goes at once. */
@@ -109,7 +129,7 @@ export class PaymentPage implements OnInit, OnDestroy {
     this.name = record.NAME;
     this.ADNO = record.ADNO;
     this.admissionID = record.ADMISSION_ID;
-    this.pupilLoad++;
+    this.loader.choose();
     this.paybutton.set(true);
     this.paymentlist.set([]);
     this.selectinterval.set([]);
@@ -122,38 +142,34 @@ export class PaymentPage implements OnInit, OnDestroy {
   }
 
   async getpayenable(): Promise<void> {
-    const answer = await this.askForPupil('getpayenable', { adno: this.ADNO });
-    if (passesTruthyTest(answer)) this.paybutton.set(false);
+    const wanted = await this.loader.load(payEnableRequest(this.ADNO));
+    if (wanted && readPayEnabled(wanted.answer)) this.paybutton.set(false);
   }
 
   async get(): Promise<void> {
-    const answer = await this.askForPupil('getFeeInstallment', { adno: this.ADNO });
-    if (!passesTruthyTest(answer)) return;
-    const envelope = asEnvelope(answer);
+    const wanted = await this.loader.load(installmentsRequest(this.ADNO));
+    const installments = wanted && readInstallments(wanted.answer);
+    if (!installments) return;
     this.selectinterval.set([]);
-    this.paymentlist.set(installmentList(envelope?.data, envelope?.data1));
+    this.paymentlist.set(installments);
   }
 
   async getPaymentHistory(): Promise<void> {
-    const answer = await this.askForPupil('getstudentpayHistory', {
-      adno: this.ADNO,
-      CLASS_ID: this.classID,
-    });
-    if (!passesTruthyTest(answer)) return;
-    const history = readHistory(memberOf(asEnvelope(answer)?.Student_History, 'FEE_HISTORY'));
+    const wanted = await this.loader.load(historyRequest(this.ADNO, this.classID));
+    const history = wanted && readPaymentHistory(wanted.answer);
+    if (!history) return;
     this.paymentHistoryArray.set(history);
     this.recIDArray.set(historyKeys(history));
   }
 
+  /** The rows are wanted while the tick they were asked for stands: every change sets a new one. */
   async paydetails(): Promise<void> {
-    const rows = ++this.rowsRequest;
-    const answer = await this.askForPupil(
-      'getstudentpaydetails',
-      { adno: this.ADNO, interval: this.selectinterval().join(',') },
-      () => rows === this.rowsRequest,
-    );
-    if (!passesTruthyTest(answer)) return;
-    const details = recordsOf<FeeDetail>(memberOf(asEnvelope(answer)?.Student_details, 'FEE_DETAILS'));
+    const ticked = this.selectinterval();
+    const wanted = await this.loader.load(feeRowsRequest(this.ADNO, ticked), {
+      still: () => this.selectinterval() === ticked,
+    });
+    const details = wanted && readFeeRows(wanted.answer);
+    if (!details) return;
     this.paydatas.set(details);
     this.totals.set(feeTotals(details));
   }
@@ -175,61 +191,67 @@ export class PaymentPage implements OnInit, OnDestroy {
 
   /**
    * Token, order at the school server, checkout at the gateway, order report, payment page.
-   * One chain at a time for the rows shown, and it stops as soon as those rows are gone.
+   * One chain at a time on the screen: "Pay Fees" stays barred until it ends. Each step goes on
+   * only while the rows it started from are the ones shown, and leaving the screen ends it.
    */
   async initiatePayment(): Promise<void> {
+    if (this.payingFor() !== null) return;
     const rows = this.paydatas();
-    if (this.payingFor() === rows) return;
-    if (!(this.totals().asofbal > 0)) {
+    const balance = this.totals().asofbal;
+    if (!(balance > 0)) {
       await this.showToast('Pending Rs. 0.', 'success');
       return;
     }
     this.payingFor.set(rows);
+    this.paying = new AbortController();
+    const payment: Payment = { rows, amount: paymentAmount(balance), admissionID: this.admissionID };
     try {
-      const ordered = await this.orderPayment(rows);
-      if (ordered) await this.startTransaction(rows, ordered);
+      const ordered = await this.orderPayment(payment);
+      if (ordered) await this.startTransaction(ordered);
     } finally {
-      if (this.payingFor() === rows) this.payingFor.set(null);
+      this.payingFor.set(null);
     }
   }
 
   /** Checkout, its report to the school server, then the payment page until it is closed. */
-  async startTransaction(rows: FeeDetail[], payment: OrderedPayment): Promise<void> {
+  async startTransaction(payment: OrderedPayment): Promise<void> {
     const order = checkoutRequest(
       payment.merId,
       payment.amount,
-      this.admissionID,
+      payment.admissionID,
       outsideServices.billingBaseUrl,
     );
-    const checkout = asEnvelope(
-      await this.exchange('Error during POST transaction:', () =>
-        this.gateway.checkout(payment.token, order),
-      ),
-    ) as Record<string, unknown> | null;
-    if (!checkout || !this.stillShown(rows)) return;
+    const checkedOut = await this.loader.exchange(
+      () => this.gateway.checkout(payment.token, order),
+      this.step(payment, 'Error during POST transaction:'),
+    );
+    const checkout = checkedOut && readCheckout(checkedOut.answer);
+    if (!checkout) return;
     const update = orderUpdate(
       checkout,
       payment.merId,
-      rows,
+      payment.rows,
       this.getStudentDetails?.contact,
       payment.amount,
     );
-    const reported = await this.exchange('Error during insert:', () =>
-      this.auth.post('updateOrderId', update),
-    );
-    if (!passesEitherCaseTest(reported)) return;
+    const reported = await this.loader.load(update, this.step(payment, 'Error during insert:'));
+    if (!reported || !readOrderReported(reported.answer)) return;
     const page = paymentPageAddress(checkout['redirectUrl'], document.baseURI);
     if (!page) return;
+    const left = this.paying.signal;
     try {
-      await (
-        await this.windows.open(page)
-      ).closed;
+      const opened = await this.windows.open(page);
+      await new Promise<void>((closed) => {
+        void opened.closed.then(closed);
+        left.addEventListener('abort', () => closed(), { once: true });
+      });
     } catch {
       console.warn('The payment page could not be opened.');
       return;
     }
-    // The payment's outcome reaches the app only through the school server: start afresh.
-    this.appReload.reload();
+    // The payment's outcome reaches the app only through the school server: start afresh, but
+    // not over a screen the parent has gone to meanwhile.
+    if (!left.aborted) this.appReload.reload();
   }
 
   async showToast(text: string, colour: string): Promise<void> {
@@ -263,63 +285,40 @@ export class PaymentPage implements OnInit, OnDestroy {
   }
 
   /** Token from the gateway, then the order at the school server; null when the chain ends. */
-  private async orderPayment(rows: FeeDetail[]): Promise<OrderedPayment | null> {
-    const token = readGatewayToken(
-      await this.exchange('Error during POST tocken:', () => this.gateway.requestToken()),
+  private async orderPayment(payment: Payment): Promise<OrderedPayment | null> {
+    const tokenAnswer = await this.loader.exchange(
+      () => this.gateway.requestToken(),
+      this.step(payment, 'Error during POST tocken:'),
     );
-    if (!token || !this.stillShown(rows)) return null;
-    const amount = this.totals().asofbal;
-    const body = paymentOrderRequest(
-      amount,
-      this.admissionID,
+    const token = tokenAnswer && readGatewayToken(tokenAnswer.answer);
+    if (!token) return null;
+    const order = paymentOrderRequest(
+      payment.amount,
+      payment.admissionID,
       this.getStudentDetails?.contact,
       token.accessToken,
     );
-    const answer = await this.exchange('Error during insert:', () => this.auth.post('Payonline', body));
-    if (!passesEitherCaseTest(answer) || !this.stillShown(rows)) return null;
-    const merId = asEnvelope(answer)?.data;
-    if (typeof merId !== 'string' && typeof merId !== 'number') return null;
-    return { amount, token, merId };
-  }
-
-  /** One exchange of the chain; a failure ends it with a line on the console that names no secret. */
-  private async exchange(failureText: string, send: () => Promise<unknown>): Promise<unknown> {
-    try {
-      return await send();
-    } catch (failure) {
-      console.error(failureText, failureSummary(failure));
-      return undefined;
-    }
-  }
-
-  /** The chain goes on only while the fee rows it started from are the ones shown. */
-  private stillShown(rows: FeeDetail[]): boolean {
-    return this.paydatas() === rows;
+    const ordered = await this.loader.load(order, this.step(payment, 'Error during insert:'));
+    const merId = ordered && readOrderId(ordered.answer);
+    if (merId === null) return null;
+    return { ...payment, token, merId };
   }
 
   /**
-   * Sends a pupil operation behind the overlay. Gives null when the exchange failed, or when
-   * the pupil (or what `current` watches) changed meanwhile.
+   * The terms of one exchange of the chain: no overlay; its answer is wanted while the parent
+   * is on the screen and the rows are the ones it started from; a failure goes to the console
+   * as a line that names no secret.
    */
-  private async askForPupil(
-    operation: string,
-    body: RequestBody,
-    current: () => boolean = () => true,
-  ): Promise<unknown> {
-    const load = this.pupilLoad;
-    this.loading.present();
-    let answer: unknown;
-    try {
-      answer = await this.auth.post(operation, body);
-    } catch {
-      answer = null;
-    }
-    this.loading.dismissAll();
-    return load === this.pupilLoad && current() ? answer : null;
+  private step(payment: Payment, failureText: string): LoadOptions {
+    return {
+      choice: this.paying.signal,
+      overlay: false,
+      still: () => this.paydatas() === payment.rows,
+      failed: (failure) => console.error(failureText, failureSummary(failure)),
+    };
   }
 
   private clearFeeRows(): void {
-    this.rowsRequest++;
     this.paydatas.set([]);
     this.totals.set(noTotals);
   }

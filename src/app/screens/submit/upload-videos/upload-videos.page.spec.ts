@@ -1,3 +1,4 @@
+import { EnvironmentInjector, createEnvironmentInjector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
@@ -96,10 +97,13 @@ describe('UploadVideosPage', () => {
   let camera: FakeCameraService;
   let page: UploadVideosPage;
   let screen: Screen;
+  /** The screen's own injector, destroyed with it as the router destroys a page. */
+  let screenInjector: EnvironmentInjector;
 
   function create(stored: StudentDetail[] = pupils): void {
     localStorage.setItem('studentDetail', JSON.stringify(stored));
-    page = TestBed.runInInjectionContext(() => new UploadVideosPage());
+    screenInjector = createEnvironmentInjector([], TestBed.inject(EnvironmentInjector));
+    page = screenInjector.runInContext(() => new UploadVideosPage());
     screen = page as unknown as Screen;
     page.ngOnInit();
   }
@@ -253,6 +257,45 @@ describe('UploadVideosPage', () => {
       expect(requests('getParentUploadDetails')).toHaveLength(1);
     });
 
+    it('asks for the list of the pupil selected when the answer arrives', async () => {
+      create();
+      const arun = [{ id: 1, name: 'Arun', description: 'a', url: '' }];
+      const meena = [{ id: 2, name: 'Meena', description: 'm', url: '' }];
+      requests('getParentUploadDetails')[0].answer.resolve({ status: 1, data: [arun] });
+      await vi.waitFor(() => expect(screen.uploadedData()).toEqual(arun));
+      expect(await send()).toMatchObject({ name: 'Arun Kumar', AdmNo: 2041 });
+      page.selected(pupils[1]);
+      lastRequest('saveMessage').answer.resolve({ status: 1 });
+      await vi.waitFor(() => expect(requests('getParentUploadDetails')).toHaveLength(3));
+      expect(requests('getParentUploadDetails').map((request) => request.body)).toEqual([
+        { adno: 2041 },
+        { adno: '2057' },
+        { adno: '2057' },
+      ]);
+      const [, beforeSend, afterSend] = requests('getParentUploadDetails');
+      afterSend.answer.resolve({ status: 1, data: [meena] });
+      beforeSend.answer.resolve({ status: 1, data: [[]] });
+      await queuedCallbacks();
+      expect(screen.uploadedData()).toEqual(meena);
+    });
+
+    it.each<[string, 'answer' | 'fail']>([
+      ['an answer', 'answer'],
+      ['a failure', 'fail'],
+    ])('%s after the screen is gone asks for nothing more and still hides the overlay', async (_, ending) => {
+      create();
+      type('Hello');
+      await send();
+      page.selected(pupils[1]);
+      screenInjector.destroy();
+      const sent = lastRequest('saveMessage').answer;
+      if (ending === 'answer') sent.resolve({ status: 1 });
+      else sent.reject(new Error('no answer'));
+      await queuedCallbacks();
+      expect(overlay).toEqual(['shown', 'hidden']);
+      expect(requests('getParentUploadDetails')).toHaveLength(2);
+    });
+
     it('goes for the pupil selected at the moment of sending', async () => {
       create();
       page.selected(pupils[1]);
@@ -387,6 +430,24 @@ describe('UploadVideosPage', () => {
   });
 
   describe('delete', () => {
+    it('after a switch asks for the list of the pupil now selected; after the screen is gone, for none', async () => {
+      create();
+      await page.delete(5);
+      await tap('Delete');
+      page.selected(pupils[1]);
+      lastRequest('deleteMessage').answer.resolve({ status: true });
+      await vi.waitFor(() => expect(requests('getParentUploadDetails')).toHaveLength(3));
+      expect(lastRequest('getParentUploadDetails').body).toEqual({ adno: '2057' });
+
+      await page.delete(6);
+      await tap('Delete');
+      screenInjector.destroy();
+      lastRequest('deleteMessage').answer.resolve({ status: true });
+      await queuedCallbacks();
+      expect(requests('getParentUploadDetails')).toHaveLength(3);
+      expect(overlay).toEqual([]);
+    });
+
     const entries = [
       { id: 5, name: 'Arun', description: 'five', url: '' },
       { id: '6', name: 'Arun', description: 'six', url: '' },

@@ -3,23 +3,27 @@ import { AlertController } from '@ionic/angular';
 import { CameraService } from '../../../platform/camera.service';
 import { blobToDataUrl } from '../../../platform/files.service';
 import { WebViewAlertService } from '../../../platform/web-view-alert.service';
-import { AuthService } from '../../../services/auth.service';
-import { LoadingService } from '../../../services/loading.service';
 import { storedPupils } from '../../../services/pupil-list';
 import { StorageService } from '../../../services/storage.service';
-import { passesTruthyTest } from '../../../services/success-tests';
 import { TranslateConfigService } from '../../../services/translate-config.service';
-import { ThumbnailHolder, VideoService } from './video.service';
 import { ServerId, StudentDetail } from '../../../services/wire';
+import { screenLoader } from '../../shared/screen-loader';
+import { ThumbnailHolder, VideoService } from './video.service';
 import {
   ParentMessage,
   UploadedMessage,
   checkimage,
   checkmp4,
   typeWord,
-  uploadedMessages,
   videoSizeLimit,
 } from './parent-message';
+import {
+  deleteMessageRequest,
+  readDeleted,
+  readUploadList,
+  saveMessageRequest,
+  uploadListRequest,
+} from './upload-videos-requests';
 
 @Component({
   selector: 'app-upload-videos',
@@ -28,14 +32,13 @@ import {
   standalone: false,
 })
 export class UploadVideosPage implements OnInit {
-  private readonly auth = inject(AuthService);
   private readonly storage = inject(StorageService);
-  private readonly loading = inject(LoadingService);
   private readonly translateConfig = inject(TranslateConfigService);
   private readonly alerts = inject(AlertController);
   private readonly video = inject(VideoService);
   private readonly camera = inject(CameraService);
   private readonly webViewAlert = inject(WebViewAlertService);
+  private readonly loader = screenLoader();
 
   protected readonly parentMessage = signal<ParentMessage>({});
   private readonly StuDetails = signal<StudentDetail | null>(null);
@@ -48,8 +51,6 @@ export class UploadVideosPage implements OnInit {
   private attachments = 0;
   /** The attachment whose data the pending message holds (0: none). */
   private heldAttachment = 0;
-  /** Counts list requests: only the answer to the latest one is shown. */
-  private listRequests = 0;
 
   ngOnInit(): void {
     this.translateConfig.set();
@@ -61,29 +62,31 @@ export class UploadVideosPage implements OnInit {
     void this.getParentUploadDetails(pupil.ADNO);
   }
 
+  /**
+   * Each list request is a choice of its own: an answer for an earlier pupil, or one overtaken
+   * by a newer request, would show the wrong list. The list shows no overlay.
+   */
   async getParentUploadDetails(adno: ServerId | null | undefined): Promise<void> {
-    const mine = ++this.listRequests;
-    const answer = await orLogged(this.auth.post('getParentUploadDetails', { adno }));
-    // An answer for an earlier pupil, or overtaken by a newer request, would show the wrong list.
-    if (mine !== this.listRequests || !passesTruthyTest(answer)) return;
-    this.uploadedData.set(uploadedMessages(answer));
+    this.loader.choose();
+    const wanted = await this.loader.load(uploadListRequest(adno), { overlay: false, failed: logged });
+    const list = wanted && readUploadList(wanted.answer);
+    if (list) this.uploadedData.set(list);
   }
 
-  /** Sends the pending message for the pupil selected now, without waiting for reads or frames. */
+  /**
+   * Sends the pending message for the pupil selected now, without waiting for reads or frames.
+   * The answer is wanted however the pupil changes meanwhile, but not by a screen that is gone.
+   */
   async onSubmit(): Promise<void> {
     const pupil = this.StuDetails();
     if (!pupil) return;
-    this.loading.present();
     this.extend({ name: pupil.NAME, classid: pupil.CLASS_ID, AdmNo: pupil.ADNO });
     const sentAttachment = this.heldAttachment;
-    try {
-      await this.auth.post('saveMessage', { ...this.parentMessage() });
-    } catch {
-      // Kept whole, ready to be sent again.
-      this.loading.dismissAll();
-      return;
-    }
-    this.loading.dismissAll();
+    const sent = await this.loader.load(saveMessageRequest(this.parentMessage()), {
+      choice: this.loader.screen,
+    });
+    // After a failed exchange the message is kept whole, ready to be sent again.
+    if (!sent) return;
     // A file whose read finished while the message was on its way was not sent: it stays.
     if (this.heldAttachment === sentAttachment) {
       this.extend({ image: '', thumbnail: '', message: '', filename: '', type: '' });
@@ -91,7 +94,7 @@ export class UploadVideosPage implements OnInit {
     } else {
       this.extend({ message: '' });
     }
-    void this.getParentUploadDetails(pupil.ADNO);
+    this.listSelected();
   }
 
   async open(): Promise<void> {
@@ -192,9 +195,18 @@ export class UploadVideosPage implements OnInit {
   }
 
   private async deleteMessage(id: ServerId | null): Promise<void> {
-    const answer = await orLogged(this.auth.post('deleteMessage', { id }));
-    if (!passesTruthyTest(answer)) return;
+    const wanted = await this.loader.load(deleteMessageRequest(id), {
+      choice: this.loader.screen,
+      overlay: false,
+      failed: logged,
+    });
+    if (!wanted || !readDeleted(wanted.answer)) return;
     this.uploadedData.update((list) => list?.filter((entry) => entry.id !== id));
+    this.listSelected();
+  }
+
+  /** Asks for the list of the pupil selected when the answer before it arrived. */
+  private listSelected(): void {
     const pupil = this.StuDetails();
     if (pupil) void this.getParentUploadDetails(pupil.ADNO);
   }
@@ -210,7 +222,11 @@ async function orLogged<T>(work: Promise<T>): Promise<T | undefined> {
   try {
     return await work;
   } catch (error) {
-    console.error(error);
+    logged(error);
     return undefined;
   }
+}
+
+function logged(error: unknown): void {
+  console.error(error);
 }
