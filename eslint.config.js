@@ -25,6 +25,14 @@ module.exports = tseslint.config(
       '@angular-eslint/prefer-standalone': 'off',
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
+      'no-restricted-imports': [
+        'error',
+        {
+          name: '@meddv/ngx-pinch-zoom',
+          message:
+            'Use PinchZoomComponent from src/app/screens/shared/pinch-zoom.component: the library reads sizes in its template, a forced layout on every check.',
+        },
+      ],
     },
   },
   {

@@ -3,7 +3,7 @@ import { NgModule, provideZoneChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
 import { IonicModule, IonicRouteStrategy } from '@ionic/angular';
-import { PinchZoomComponent } from '@meddv/ngx-pinch-zoom';
+import { PinchZoomComponent } from './screens/shared/pinch-zoom.component';
 import { TranslatePipe, provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { NgxUiLoaderModule } from 'ngx-ui-loader';

@@ -1,7 +1,7 @@
 import { NgModule } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
-import { PinchZoomComponent } from '@meddv/ngx-pinch-zoom';
+import { PinchZoomComponent } from '../../shared/pinch-zoom.component';
 import { TranslatePipe } from '@ngx-translate/core';
 import { LoginPageRoutingModule } from './login-routing.module';
 import { LoginPage } from './login.page';

@@ -1,6 +1,6 @@
 import { NgModule } from '@angular/core';
 import { IonicModule } from '@ionic/angular';
-import { PinchZoomComponent } from '@meddv/ngx-pinch-zoom';
+import { PinchZoomComponent } from '../../shared/pinch-zoom.component';
 import { AttachmentViewerComponent } from './attachment-viewer.component';
 import { SoundPlayerComponent } from './sound-player.component';
 
