@@ -1,5 +1,5 @@
 import { provideHttpClient, withInterceptors } from '@angular/common/http';
-import { NgModule, provideZoneChangeDetection } from '@angular/core';
+import { NgModule, provideZonelessChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
 import { IonicModule, IonicRouteStrategy } from '@ionic/angular';
@@ -23,7 +23,8 @@ import { connectivityInterceptor } from './services/connectivity.interceptor';
     TranslatePipe,
   ],
   providers: [
-    provideZoneChangeDetection({ eventCoalescing: true }),
+    // Component state lives in signals, which ask for their own checks: no zone.js.
+    provideZonelessChangeDetection(),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideHttpClient(withInterceptors([connectivityInterceptor])),
     provideTranslateService({

@@ -1,4 +1,4 @@
-import { Injectable, NgZone, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { AlertController } from '@ionic/angular';
 import { BadgeService } from '../platform/badge.service';
@@ -15,7 +15,6 @@ export class PushService {
   private readonly storage = inject(StorageService);
   private readonly alerts = inject(AlertController);
   private readonly router = inject(Router);
-  private readonly zone = inject(NgZone);
 
   initPush(): void {
     this.badge.set().catch(() => undefined);
@@ -27,11 +26,10 @@ export class PushService {
       .requestPermission()
       .then((granted) => (granted ? this.push.register() : undefined))
       .catch(() => undefined);
-    // Plug-in callbacks arrive outside Angular's zone.
     this.push.listen({
-      registered: (token) => this.zone.run(() => this.storage.add('fireBaseID', token)),
+      registered: (token) => this.storage.add('fireBaseID', token),
       registrationFailed: () => undefined,
-      received: (message) => this.zone.run(() => this.announce(message)),
+      received: (message) => this.announce(message),
       tapped: () => undefined,
     });
   }

@@ -1,4 +1,4 @@
-import { Injectable, NgZone, WritableSignal, inject } from '@angular/core';
+import { Injectable, WritableSignal, inject } from '@angular/core';
 import { AuthService } from '../../services/auth.service';
 import { FileCacheService } from '../../services/file-cache.service';
 import { asEnvelope } from '../../services/success-tests';
@@ -119,25 +119,13 @@ function hasPayload(dataUrl: string): boolean {
 export class AttachmentWalk {
   private readonly cache = inject(FileCacheService);
   private readonly auth = inject(AuthService);
-  private readonly zone = inject(NgZone);
 
   /** Resolves true once every item has been visited, false when the signal stopped it first. */
-  run<T>(
+  async run<T>(
     variant: WalkVariant<T>,
     items: readonly T[],
     setCopy: CopySink,
-    options: WalkOptions = {},
-  ): Promise<boolean> {
-    // Every cache and server step would check the whole screen again; the copies land in signals,
-    // which ask for a check of their own.
-    return this.zone.runOutsideAngular(() => this.visit(variant, items, setCopy, options));
-  }
-
-  private async visit<T>(
-    variant: WalkVariant<T>,
-    items: readonly T[],
-    setCopy: CopySink,
-    { base = '', signal }: WalkOptions,
+    { base = '', signal }: WalkOptions = {},
   ): Promise<boolean> {
     for (const [index, item] of items.entries()) {
       if (signal?.aborted) return false;
