@@ -9,6 +9,8 @@ import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { NgxUiLoaderModule } from 'ngx-ui-loader';
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './frame/app.component';
+import { CalenderModule } from './screens/info/calender/calender.module';
+import { EventCalendarModule } from './screens/info/event-calendar/event-calendar.module';
 import { ConnectivityInterceptor } from './services/connectivity.interceptor';
 
 @NgModule({
@@ -21,6 +23,8 @@ import { ConnectivityInterceptor } from './services/connectivity.interceptor';
     NgxUiLoaderModule,
     PinchZoomComponent,
     TranslatePipe,
+    EventCalendarModule,
+    CalenderModule,
   ],
   providers: [
     provideZoneChangeDetection({ eventCoalescing: true }),

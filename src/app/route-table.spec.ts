@@ -8,7 +8,6 @@ const notBuiltYet = [
   '/gallery',
   '/exam-schedule',
   '/news-events',
-  '/calender',
   '/attendance',
   '/timetable',
 ];
