@@ -1,5 +1,6 @@
 import type { OperationGroup, OperationHandler } from './operation';
 import { feeOperations } from './fees';
+import { calendarOperations } from './calendar';
 import { circularOperations } from './circulars';
 import { fileOperations } from './files';
 import { flashOperations } from './flash';
@@ -16,6 +17,7 @@ const groups: readonly OperationGroup[] = [
   homeworkOperations,
   circularOperations,
   fileOperations,
+  calendarOperations,
 ];
 
 const table = new Map<string, OperationHandler>();
