@@ -1,6 +1,7 @@
 import type { OperationGroup, OperationHandler } from './operation';
 import { attendanceOperations } from './attendance';
 import { feeOperations } from './fees';
+import { calendarOperations } from './calendar';
 import { circularOperations } from './circulars';
 import { fileOperations } from './files';
 import { flashOperations } from './flash';
@@ -20,6 +21,7 @@ const groups: readonly OperationGroup[] = [
   fileOperations,
   attendanceOperations,
   timetableOperations,
+  calendarOperations,
 ];
 
 const table = new Map<string, OperationHandler>();

@@ -1,6 +1,7 @@
 import { NgModule } from '@angular/core';
 import { Route, RouterModule, Routes } from '@angular/router';
 import { AuthGuard, LoginGuard } from './frame/guards';
+import { CalenderPage } from './screens/info/calender/calender.page';
 
 export const routes: Routes = [
   { path: '', redirectTo: 'dashboard', pathMatch: 'full' },
@@ -24,6 +25,8 @@ export const routes: Routes = [
     loadChildren: () => import('./screens/info/homework/homework.module').then((m) => m.HomeworkModule),
     canActivate: [AuthGuard],
   },
+  // The one screen that comes with the app rather than on first use.
+  { path: 'calender', component: CalenderPage, canActivate: [AuthGuard] },
   {
     path: 'attendance',
     loadChildren: () => import('./screens/info/attendance/attendance.module').then((m) => m.AttendanceModule),
