@@ -6,6 +6,7 @@ import { AppReloadService } from '../../../platform/app-reload.service';
 import { BackButtonService } from '../../../platform/back-button.service';
 import { InAppBrowserService } from '../../../platform/in-app-browser.service';
 import { AuthService, RequestBody } from '../../../services/auth.service';
+import { viewerAddress } from '../../../services/document-viewer';
 import { outsideServices } from '../../../services/environment';
 import { LoadingService } from '../../../services/loading.service';
 import { storedPupils } from '../../../services/pupil-list';
@@ -26,7 +27,7 @@ import {
   paymentPageAddress,
   readGatewayToken,
 } from './payment-requests';
-import { receiptAddress, viewerAddress } from './receipt-address';
+import { receiptAddress } from './receipt-address';
 
 /** What the chain has gathered once the school server has taken the order. */
 interface OrderedPayment {
