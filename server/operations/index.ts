@@ -1,9 +1,12 @@
 import type { OperationGroup, OperationHandler } from './operation';
 import { feeOperations } from './fees';
+import { annualReportOperations } from './annual-report';
 import { circularOperations } from './circulars';
+import { examScheduleOperations } from './exam-schedule';
 import { fileOperations } from './files';
 import { flashOperations } from './flash';
 import { homeworkOperations } from './homework';
+import { reportCardOperations } from './report-card';
 import { signInOperations } from './sign-in';
 import { uploadOperations } from './upload';
 
@@ -16,6 +19,9 @@ const groups: readonly OperationGroup[] = [
   homeworkOperations,
   circularOperations,
   fileOperations,
+  reportCardOperations,
+  examScheduleOperations,
+  annualReportOperations,
 ];
 
 const table = new Map<string, OperationHandler>();
