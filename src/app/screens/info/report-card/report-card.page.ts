@@ -78,7 +78,8 @@ export class ReportCardPage implements OnInit, OnDestroy {
     this.exams.set(table.exams);
     this.subject.set(table.subject);
     this.cells.set(table.cells);
-    this.lineChartLabels.set(table.subject);
+    // Chart.js watches the lists it draws; the table's stay apart.
+    this.lineChartLabels.set([...table.subject]);
     this.lineChartData.set(marksDatasets(rows, table.subject));
     this.show.set(true);
   }
