@@ -2,10 +2,13 @@ import type { OperationGroup, OperationHandler } from './operation';
 import { attendanceOperations } from './attendance';
 import { feeOperations } from './fees';
 import { calendarOperations } from './calendar';
+import { annualReportOperations } from './annual-report';
 import { circularOperations } from './circulars';
+import { examScheduleOperations } from './exam-schedule';
 import { fileOperations } from './files';
 import { flashOperations } from './flash';
 import { homeworkOperations } from './homework';
+import { reportCardOperations } from './report-card';
 import { signInOperations } from './sign-in';
 import { timetableOperations } from './timetable';
 import { uploadOperations } from './upload';
@@ -22,6 +25,9 @@ const groups: readonly OperationGroup[] = [
   attendanceOperations,
   timetableOperations,
   calendarOperations,
+  reportCardOperations,
+  examScheduleOperations,
+  annualReportOperations,
 ];
 
 const table = new Map<string, OperationHandler>();

@@ -33,6 +33,24 @@ export const routes: Routes = [
     canActivate: [AuthGuard],
   },
   {
+    path: 'report-card',
+    loadChildren: () =>
+      import('./screens/info/report-card/report-card.module').then((m) => m.ReportCardModule),
+    canActivate: [AuthGuard],
+  },
+  {
+    path: 'exam-schedule',
+    loadChildren: () =>
+      import('./screens/info/exam-schedule/exam-schedule.module').then((m) => m.ExamScheduleModule),
+    canActivate: [AuthGuard],
+  },
+  {
+    path: 'annual-report',
+    loadChildren: () =>
+      import('./screens/info/annual-report/annual-report.module').then((m) => m.AnnualReportModule),
+    canActivate: [AuthGuard],
+  },
+  {
     path: 'language',
     loadChildren: () => import('./screens/home/language/language.module').then((m) => m.LanguageModule),
     canActivate: [AuthGuard],
