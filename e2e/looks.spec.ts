@@ -93,7 +93,12 @@ test.describe('on a short screen', () => {
       await page.goto(`/${route}`);
       const end = page.locator(last);
       await expect(end).toBeAttached();
-      await end.scrollIntoViewIfNeeded();
+      // As a finger would: the page scrolls, nothing inside it.
+      await page
+        .locator(`app-${route} ion-content`)
+        .evaluate((content: HTMLElement & { scrollToBottom(ms: number): Promise<void> }) =>
+          content.scrollToBottom(0),
+        );
       await expect(end).toBeInViewport();
     });
   }
