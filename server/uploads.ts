@@ -25,10 +25,18 @@ const uploads: ReadonlyMap<string, string> = new Map([
   ['circulars/Fee schedule.pdf', 'worksheet.pdf'],
   ['circulars/Bus routes.xlsx', 'marks.xlsx'],
   ['circulars/Uniform list.doc', 'project-notes.docx'],
+  ['calendar/Sports day.png', 'calendar/sports.png'],
+  ['calendar/Parents meeting.png', 'calendar/meeting.png'],
+  ['calendar/Science fair.png', 'calendar/fair.png'],
+  ['calendar/Art show.png', 'calendar/art.png'],
+  ['calendar/Nature camp.png', 'calendar/camp.png'],
+  ['calendar/Winter break.png', 'calendar/holiday.png'],
+  ['calendar/Founders day.png', 'calendar/holiday.png'],
 ]);
 
 const mediaTypes: Readonly<Record<string, string>> = {
   jpg: 'image/jpeg',
+  png: 'image/png',
   pdf: 'application/pdf',
   mp3: 'audio/mpeg',
   mp4: 'video/mp4',

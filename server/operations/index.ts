@@ -1,10 +1,14 @@
 import type { OperationGroup, OperationHandler } from './operation';
 import { attendanceOperations } from './attendance';
 import { feeOperations } from './fees';
+import { calendarOperations } from './calendar';
+import { annualReportOperations } from './annual-report';
 import { circularOperations } from './circulars';
+import { examScheduleOperations } from './exam-schedule';
 import { fileOperations } from './files';
 import { flashOperations } from './flash';
 import { homeworkOperations } from './homework';
+import { reportCardOperations } from './report-card';
 import { signInOperations } from './sign-in';
 import { timetableOperations } from './timetable';
 import { uploadOperations } from './upload';
@@ -20,6 +24,10 @@ const groups: readonly OperationGroup[] = [
   fileOperations,
   attendanceOperations,
   timetableOperations,
+  calendarOperations,
+  reportCardOperations,
+  examScheduleOperations,
+  annualReportOperations,
 ];
 
 const table = new Map<string, OperationHandler>();
