@@ -1,8 +1,8 @@
 import { NgModule } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
-import { PinchZoomComponent } from '../../shared/pinch-zoom.component';
 import { TranslatePipe } from '@ngx-translate/core';
+import { PinchZoomComponent } from '../../shared/pinch-zoom.component';
 import { LoginPageRoutingModule } from './login-routing.module';
 import { LoginPage } from './login.page';
 

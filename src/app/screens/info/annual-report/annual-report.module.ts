@@ -1,6 +1,6 @@
 import { NgModule } from '@angular/core';
 import { IonicModule } from '@ionic/angular';
-import { PinchZoomComponent } from '@meddv/ngx-pinch-zoom';
+import { PinchZoomComponent } from '../../shared/pinch-zoom.component';
 import { SharedModule } from '../../shared/shared.module';
 import { AnnualReportPageRoutingModule } from './annual-report-routing.module';
 import { AnnualReportPage } from './annual-report.page';

@@ -1,7 +1,7 @@
 import { NgModule } from '@angular/core';
 import { IonicModule } from '@ionic/angular';
-import { PinchZoomComponent } from '../../shared/pinch-zoom.component';
 import { TranslatePipe } from '@ngx-translate/core';
+import { PinchZoomComponent } from '../../shared/pinch-zoom.component';
 import { SharedModule } from '../../shared/shared.module';
 import { AttendancePageRoutingModule } from './attendance-routing.module';
 import { AttendancePage } from './attendance.page';

@@ -1,7 +1,7 @@
 import { NgModule } from '@angular/core';
 import { IonicModule } from '@ionic/angular';
-import { PinchZoomComponent } from '@meddv/ngx-pinch-zoom';
 import { TranslatePipe } from '@ngx-translate/core';
+import { PinchZoomComponent } from '../../shared/pinch-zoom.component';
 import { SharedModule } from '../../shared/shared.module';
 import { ExamSchedulePageRoutingModule } from './exam-schedule-routing.module';
 import { ExamSchedulePage } from './exam-schedule.page';

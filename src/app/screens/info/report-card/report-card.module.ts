@@ -1,9 +1,9 @@
 import { NgModule } from '@angular/core';
 import { IonicModule } from '@ionic/angular';
-import { PinchZoomComponent } from '@meddv/ngx-pinch-zoom';
 import { TranslatePipe } from '@ngx-translate/core';
 import { BarController, BarElement, CategoryScale, Legend, LinearScale, Tooltip } from 'chart.js';
 import { BaseChartDirective, provideCharts } from 'ng2-charts';
+import { PinchZoomComponent } from '../../shared/pinch-zoom.component';
 import { SharedModule } from '../../shared/shared.module';
 import { ReportCardPageRoutingModule } from './report-card-routing.module';
 import { ReportCardPage } from './report-card.page';
