@@ -1,4 +1,12 @@
-import { AfterViewInit, ChangeDetectorRef, Component, inject, signal } from '@angular/core';
+import {
+  AfterViewInit,
+  ChangeDetectorRef,
+  Component,
+  Type,
+  afterNextRender,
+  inject,
+  signal,
+} from '@angular/core';
 import { Router } from '@angular/router';
 import { gridSharp, logOutSharp } from 'ionicons/icons';
 import { AppShellService } from '../platform/app-shell.service';
@@ -17,28 +25,6 @@ import { StudentDetail } from '../services/wire';
 
 /** Addresses whose screens need to know, from "page", that they are the one shown. */
 const trackedPages: readonly string[] = ['dashboard', 'login', 'gallery'];
-
-/** The busy overlay's look; the text changes with the language. */
-const loadingconfig = {
-  fgsType: 'cube-grid',
-  fgsSize: 60,
-  fgsPosition: 'center-center',
-  bgsType: 'ball-spin-clockwise',
-  bgsSize: 60,
-  bgsPosition: 'bottom-right',
-  bgsOpacity: 0.5,
-  color: environment.color,
-  gap: 24,
-  logoUrl: '',
-  logoPosition: 'center-center',
-  logoSize: 120,
-  overlayColor: 'rgba(40, 40, 40, 0.8)',
-  hasProgressBar: false,
-  pbDirection: 'ltr',
-  pbThickness: 3,
-  textColor: '#FFFFFF',
-  textPosition: 'center-center',
-} as const;
 
 @Component({
   selector: 'app-root',
@@ -65,7 +51,8 @@ export class AppComponent implements AfterViewInit {
   /** True: side menu and outlet; false: the outlet alone. */
   protected readonly index = signal(false);
   protected readonly appPages = environment.pages;
-  protected readonly loadingconfig = loadingconfig;
+  /** The busy overlay, loaded once the first screen is drawn. */
+  protected readonly busyOverlay = signal<Type<unknown> | null>(null);
   protected readonly loaderText = signal('Please wait');
   protected readonly ios = signal(false);
   protected readonly currentUrl = signal('');
@@ -75,6 +62,9 @@ export class AppComponent implements AfterViewInit {
   constructor() {
     this.trackNavigation();
     this.initializeApp();
+    afterNextRender(() => {
+      void import('./busy-overlay.component').then((m) => this.busyOverlay.set(m.BusyOverlayComponent));
+    });
   }
 
   ngAfterViewInit(): void {

@@ -1,25 +1,19 @@
 import { TestBed } from '@angular/core/testing';
-import { NgxUiLoaderService } from 'ngx-ui-loader';
 import { describe, expect, it } from 'vitest';
 import { LoadingService } from './loading.service';
 
 describe('LoadingService', () => {
   it('is one switch: two presents and one dismiss hide the overlay', () => {
-    const calls: string[] = [];
-    TestBed.configureTestingModule({
-      providers: [
-        {
-          provide: NgxUiLoaderService,
-          useValue: { start: () => calls.push('start'), stopAll: () => calls.push('stop') },
-        },
-      ],
-    });
     const loading = TestBed.inject(LoadingService);
+    const seen = [loading.shown()];
     loading.dismissAll();
     loading.present();
     loading.present();
+    seen.push(loading.shown());
     loading.dismissAll();
+    seen.push(loading.shown());
     loading.dismissAll();
-    expect(calls).toEqual(['start', 'stop']);
+    seen.push(loading.shown());
+    expect(seen).toEqual([false, true, false, false]);
   });
 });

@@ -1,21 +1,20 @@
-import { Injectable, inject } from '@angular/core';
-import { NgxUiLoaderService } from 'ngx-ui-loader';
+import { Injectable, signal } from '@angular/core';
 
-/** The app-wide busy overlay: one switch, not a counter. */
+/**
+ * The app-wide busy overlay: one switch, not a counter. The overlay itself (app-busy-overlay)
+ * follows `shown`; it is loaded after the first screen is drawn, and shows at once if a screen
+ * switched it on before then.
+ */
 @Injectable({ providedIn: 'root' })
 export class LoadingService {
-  private readonly loader = inject(NgxUiLoaderService);
-  private shown = false;
+  private readonly on = signal(false);
+  readonly shown = this.on.asReadonly();
 
   present(): void {
-    if (this.shown) return;
-    this.shown = true;
-    this.loader.start();
+    this.on.set(true);
   }
 
   dismissAll(): void {
-    if (!this.shown) return;
-    this.shown = false;
-    this.loader.stopAll();
+    this.on.set(false);
   }
 }
