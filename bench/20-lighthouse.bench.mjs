@@ -1,11 +1,51 @@
 // Lighthouse's mobile scores of the sign-in and dashboard screens, served compressed by the
-// stand-in server. The dashboard run starts from a stored pupil list.
+// stand-in server, side by side with a blank Ionic app of the same package versions
+// (bench/blank-starter) built and audited in the same run. The three are audited in turn, several
+// rounds, so that a busy machine slows each alike; the figures are the medians. The dashboard
+// run starts from a stored pupil list.
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
+import { spawn, spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
 import puppeteer from 'puppeteer-core';
 import { storeDemoPupils } from './demo-parent.mjs';
 
+const ROUNDS = Number(process.env.BENCH_LIGHTHOUSE_ROUNDS ?? 5);
 const categories = ['performance', 'accessibility', 'best-practices'];
+const targets = { performance: 95, accessibility: 100, 'best-practices': 100 };
+/** Total Blocking Time may exceed the blank app's by this much. */
+const TBT_MARGIN = 100;
+
+function buildBlankStarter(root) {
+  const dir = join(root, 'bench/blank-starter');
+  const out = join(root, 'bench/out/blank-starter/browser');
+  if (process.env.BENCH_SKIP_BUILD && existsSync(join(out, 'index.html'))) return out;
+  const build = spawnSync(process.execPath, [join(root, 'node_modules/@angular/cli/bin/ng.js'), 'build'], {
+    cwd: dir,
+    env: { ...process.env, NG_CLI_ANALYTICS: 'false' },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  if (build.status !== 0) throw new Error('the blank starter did not build');
+  return out;
+}
+
+/** A second stand-in server that serves the blank app, compressed like the app itself. */
+function serve(root, staticDir) {
+  return new Promise((resolve, reject) => {
+    const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
+      cwd: root,
+      env: { ...process.env, PORT: '0', QUIET: '1', STATIC_DIR: staticDir },
+      stdio: ['ignore', 'pipe', 'inherit'],
+    });
+    child.stdout.setEncoding('utf8');
+    child.stdout.on('data', (text) => {
+      const match = text.match(/Stand-in school server: (\S+)/);
+      if (match) resolve({ url: match[1], stop: () => child.kill() });
+    });
+    child.on('exit', (code) => reject(new Error(`the blank app's server exited with ${code}`)));
+  });
+}
 
 async function audit(chrome, url, page) {
   const result = await lighthouse(
@@ -17,32 +57,63 @@ async function audit(chrome, url, page) {
   return result.lhr;
 }
 
-function report(print, name, lhr) {
-  for (const category of categories) {
-    print(`${name}: ${category}`, Math.round((lhr.categories[category].score ?? 0) * 100));
-  }
-  const metric = (id) => lhr.audits[id]?.displayValue ?? '-';
-  print(`${name}: first contentful paint`, metric('first-contentful-paint'));
-  print(`${name}: largest contentful paint`, metric('largest-contentful-paint'));
-  print(`${name}: total blocking time`, metric('total-blocking-time'));
+const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+function figures(lhr) {
+  const score = (id) => Math.round((lhr.categories[id].score ?? 0) * 100);
+  const value = (id) => lhr.audits[id]?.numericValue ?? NaN;
   const failed = Object.values(lhr.audits)
     .filter((a) => a.score !== null && a.score < 0.9 && a.scoreDisplayMode === 'binary')
     .map((a) => a.id);
-  if (failed.length) print(`${name}: failing audits`, failed.join(', '));
+  return {
+    performance: score('performance'),
+    accessibility: score('accessibility'),
+    'best-practices': score('best-practices'),
+    fcp: value('first-contentful-paint'),
+    lcp: value('largest-contentful-paint'),
+    tbt: value('total-blocking-time'),
+    failed,
+  };
 }
 
-export default async function lighthouseScores({ url, chromiumPath, chromiumFlags, print }) {
+export default async function lighthouseScores({ root, url, chromiumPath, chromiumFlags, print }) {
+  const blank = await serve(root, buildBlankStarter(root));
   const chrome = await chromeLauncher.launch({ chromePath: chromiumPath, chromeFlags: chromiumFlags });
+  const runs = { blank: [], 'sign-in': [], dashboard: [] };
   try {
-    report(print, 'sign-in', await audit(chrome, `${url}login`));
-
     const browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${chrome.port}` });
-    const page = await browser.newPage();
-    await page.goto(`${url}login`);
-    await storeDemoPupils(page, url);
-    report(print, 'dashboard', await audit(chrome, `${url}dashboard`, page));
+    for (let round = 0; round < ROUNDS; round++) {
+      runs.blank.push(figures(await audit(chrome, blank.url)));
+      runs['sign-in'].push(figures(await audit(chrome, `${url}login`)));
+      const page = await browser.newPage();
+      await page.goto(`${url}login`);
+      await storeDemoPupils(page, url);
+      runs.dashboard.push(figures(await audit(chrome, `${url}dashboard`, page)));
+      await page.close();
+    }
     await browser.disconnect();
   } finally {
     await chrome.kill();
+    blank.stop();
+  }
+
+  const names = Object.keys(runs);
+  const at = (name, key) => median(runs[name].map((run) => run[key]));
+  const row = (label, format) => print(label, names.map((name) => format(name).padStart(10)).join(' '));
+  const ms = (value) => `${Math.round(value)} ms`;
+  print(`Lighthouse mobile, median of ${ROUNDS} rounds`, names.map((name) => name.padStart(10)).join(' '));
+  for (const category of categories)
+    row(`${category} (target >= ${targets[category]})`, (name) => String(at(name, category)));
+  row('first contentful paint', (name) => ms(at(name, 'fcp')));
+  row('largest contentful paint', (name) => ms(at(name, 'lcp')));
+  row('total blocking time', (name) => ms(at(name, 'tbt')));
+  row(`TBT above the blank app's (target <= ${TBT_MARGIN} ms)`, (name) =>
+    name === 'blank' ? '-' : ms(at(name, 'tbt') - at('blank', 'tbt')),
+  );
+  for (const name of names) {
+    const each = runs[name].map((run) => `${run.performance}/${Math.round(run.tbt)}`).join(' ');
+    print(`${name}: each round, performance / TBT ms`, each);
+    const failed = [...new Set(runs[name].flatMap((run) => run.failed))];
+    if (failed.length) print(`${name}: failing audits`, failed.join(', '));
   }
 }

@@ -1,7 +1,7 @@
-import { NgModule } from '@angular/core';
-import { Route, RouterModule, Routes } from '@angular/router';
+import { Injectable, NgModule } from '@angular/core';
+import { PreloadingStrategy, Route, RouterModule, Routes } from '@angular/router';
+import { Observable, of } from 'rxjs';
 import { AuthGuard, LoginGuard } from './frame/guards';
-import { CalenderPage } from './screens/info/calender/calender.page';
 
 export const routes: Routes = [
   { path: '', redirectTo: 'dashboard', pathMatch: 'full' },
@@ -26,7 +26,13 @@ export const routes: Routes = [
     canActivate: [AuthGuard],
   },
   // The one screen that comes with the app rather than on first use.
-  { path: 'calender', component: CalenderPage, canActivate: [AuthGuard] },
+  {
+    path: 'calender',
+    loadChildren: () => import('./screens/info/calender/calender.module').then((m) => m.CalenderModule),
+    canActivate: [AuthGuard],
+    // Loaded with the app, right after its first screen is drawn.
+    data: { withTheApp: true },
+  },
   {
     path: 'attendance',
     loadChildren: () => import('./screens/info/attendance/attendance.module').then((m) => m.AttendanceModule),
@@ -79,10 +85,20 @@ export const routes: Routes = [
  */
 const otherAddress: Route = { path: '**', redirectTo: 'dashboard' };
 
+/**
+ * Screens are loaded on first use, except those marked to load with the app: they load once the
+ * first navigation has ended, so they never hold up the first screen. Preloading every screen
+ * would only make a cheap phone compile code that the parent may never open.
+ */
+@Injectable({ providedIn: 'root' })
+export class WithTheAppPreloading implements PreloadingStrategy {
+  preload(route: Route, load: () => Observable<unknown>): Observable<unknown> {
+    return route.data?.['withTheApp'] === true ? load() : of(null);
+  }
+}
+
 @NgModule({
-  // No preloading: on the phone a screen's code is a local file, and compiling every screen at
-  // start would only hold up a cheap phone's first screen.
-  imports: [RouterModule.forRoot([...routes, otherAddress])],
+  imports: [RouterModule.forRoot([...routes, otherAddress], { preloadingStrategy: WithTheAppPreloading })],
   exports: [RouterModule],
 })
 export class AppRoutingModule {}

@@ -3,15 +3,12 @@ import { NgModule, provideZonelessChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
 import { IonicModule, IonicRouteStrategy } from '@ionic/angular';
-import { PinchZoomComponent } from './screens/shared/pinch-zoom.component';
 import { TranslatePipe, provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
-import { NgxUiLoaderModule } from 'ngx-ui-loader';
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './frame/app.component';
+import { PinchZoomComponent } from './screens/shared/pinch-zoom.component';
 import { connectivityInterceptor } from './services/connectivity.interceptor';
-import { CalenderModule } from './screens/info/calender/calender.module';
-import { EventCalendarModule } from './screens/info/event-calendar/event-calendar.module';
 
 @NgModule({
   declarations: [AppComponent],
@@ -20,11 +17,8 @@ import { EventCalendarModule } from './screens/info/event-calendar/event-calenda
     // The hardware back button is wanted in the browser too, where tests press it.
     IonicModule.forRoot({ hardwareBackButton: true }),
     AppRoutingModule,
-    NgxUiLoaderModule,
     PinchZoomComponent,
     TranslatePipe,
-    EventCalendarModule,
-    CalenderModule,
   ],
   providers: [
     // Component state lives in signals, which ask for their own checks: no zone.js.

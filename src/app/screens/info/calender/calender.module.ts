@@ -1,14 +1,22 @@
 import { NgModule } from '@angular/core';
 import { IonicModule } from '@ionic/angular';
-import { PinchZoomComponent } from '@meddv/ngx-pinch-zoom';
 import { TranslatePipe } from '@ngx-translate/core';
+import { PinchZoomComponent } from '../../shared/pinch-zoom.component';
 import { SharedModule } from '../../shared/shared.module';
 import { EventCalendarModule } from '../event-calendar/event-calendar.module';
+import { CalenderPageRoutingModule } from './calender-routing.module';
 import { CalenderPage } from './calender.page';
 
-/** The calendar screen; its route loads it with the app rather than on first use. */
+/** The calendar screen; its route loads it with the app, once the first screen is drawn. */
 @NgModule({
-  imports: [IonicModule, TranslatePipe, SharedModule, PinchZoomComponent, EventCalendarModule],
+  imports: [
+    IonicModule,
+    TranslatePipe,
+    SharedModule,
+    PinchZoomComponent,
+    EventCalendarModule,
+    CalenderPageRoutingModule,
+  ],
   declarations: [CalenderPage],
 })
 export class CalenderModule {}
