@@ -79,17 +79,23 @@ function figures(lhr) {
 export default async function lighthouseScores({ root, url, chromiumPath, chromiumFlags, print }) {
   const blank = await serve(root, buildBlankStarter(root));
   const chrome = await chromeLauncher.launch({ chromePath: chromiumPath, chromeFlags: chromiumFlags });
-  const runs = { blank: [], 'sign-in': [], dashboard: [] };
+  // Another build's server (an earlier commit, say) may join in: BENCH_COMPARE_URL.
+  const apps = [['', url]];
+  if (process.env.BENCH_COMPARE_URL) apps.push(['before: ', process.env.BENCH_COMPARE_URL]);
+  const runs = { blank: [] };
+  for (const [prefix] of apps) Object.assign(runs, { [`${prefix}sign-in`]: [], [`${prefix}dashboard`]: [] });
   try {
     const browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${chrome.port}` });
     for (let round = 0; round < ROUNDS; round++) {
       runs.blank.push(figures(await audit(chrome, blank.url)));
-      runs['sign-in'].push(figures(await audit(chrome, `${url}login`)));
-      const page = await browser.newPage();
-      await page.goto(`${url}login`);
-      await storeDemoPupils(page, url);
-      runs.dashboard.push(figures(await audit(chrome, `${url}dashboard`, page)));
-      await page.close();
+      for (const [prefix, base] of apps) {
+        runs[`${prefix}sign-in`].push(figures(await audit(chrome, `${base}login`)));
+        const page = await browser.newPage();
+        await page.goto(`${base}login`);
+        await storeDemoPupils(page, base);
+        runs[`${prefix}dashboard`].push(figures(await audit(chrome, `${base}dashboard`, page)));
+        await page.close();
+      }
     }
     await browser.disconnect();
   } finally {
@@ -99,7 +105,7 @@ export default async function lighthouseScores({ root, url, chromiumPath, chromi
 
   const names = Object.keys(runs);
   const at = (name, key) => median(runs[name].map((run) => run[key]));
-  const row = (label, format) => print(label, names.map((name) => format(name).padStart(10)).join(' '));
+  const row = (label, format) => print(label, names.map((name) => format(name).padStart(Math.max(10, name.length))).join(' '));
   const ms = (value) => `${Math.round(value)} ms`;
   print(`Lighthouse mobile, median of ${ROUNDS} rounds`, names.map((name) => name.padStart(10)).join(' '));
   for (const category of categories)

@@ -1,6 +1,7 @@
-import { Injectable, NgModule } from '@angular/core';
+import { Injectable, NgModule, inject } from '@angular/core';
 import { PreloadingStrategy, Route, RouterModule, Routes } from '@angular/router';
-import { Observable, of } from 'rxjs';
+import { Observable, from, of, switchMap } from 'rxjs';
+import { FirstScreen } from './frame/first-screen';
 import { AuthGuard, LoginGuard } from './frame/guards';
 
 export const routes: Routes = [
@@ -30,7 +31,7 @@ export const routes: Routes = [
     path: 'calender',
     loadChildren: () => import('./screens/info/calender/calender.module').then((m) => m.CalenderModule),
     canActivate: [AuthGuard],
-    // Loaded with the app, right after its first screen is drawn.
+    // Loaded with the app, once its first screen is drawn.
     data: { withTheApp: true },
   },
   {
@@ -87,13 +88,16 @@ const otherAddress: Route = { path: '**', redirectTo: 'dashboard' };
 
 /**
  * Screens are loaded on first use, except those marked to load with the app: they load once the
- * first navigation has ended, so they never hold up the first screen. Preloading every screen
- * would only make a cheap phone compile code that the parent may never open.
+ * first screen is drawn, so they never hold it up. Preloading every screen would only make a
+ * cheap phone compile code that the parent may never open.
  */
 @Injectable({ providedIn: 'root' })
 export class WithTheAppPreloading implements PreloadingStrategy {
+  private readonly firstScreen = inject(FirstScreen);
+
   preload(route: Route, load: () => Observable<unknown>): Observable<unknown> {
-    return route.data?.['withTheApp'] === true ? load() : of(null);
+    if (route.data?.['withTheApp'] !== true) return of(null);
+    return from(this.firstScreen.drawn).pipe(switchMap(load));
   }
 }
 

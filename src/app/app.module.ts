@@ -1,5 +1,5 @@
 import { provideHttpClient, withInterceptors } from '@angular/common/http';
-import { NgModule, provideZonelessChangeDetection } from '@angular/core';
+import { NgModule, provideAppInitializer, provideZonelessChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
 import { IonicModule, IonicRouteStrategy } from '@ionic/angular';
@@ -7,6 +7,7 @@ import { TranslatePipe, provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './frame/app.component';
+import { yieldToMain } from './frame/first-screen';
 import { PinchZoomComponent } from './screens/shared/pinch-zoom.component';
 import { connectivityInterceptor } from './services/connectivity.interceptor';
 
@@ -23,6 +24,8 @@ import { connectivityInterceptor } from './services/connectivity.interceptor';
   providers: [
     // Component state lives in signals, which ask for their own checks: no zone.js.
     provideZonelessChangeDetection(),
+    // The UI kit has set itself up; the root screen is built in a task of its own.
+    provideAppInitializer(yieldToMain),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideHttpClient(withInterceptors([connectivityInterceptor])),
     provideTranslateService({

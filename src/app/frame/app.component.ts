@@ -3,7 +3,6 @@ import {
   ChangeDetectorRef,
   Component,
   Type,
-  afterNextRender,
   inject,
   signal,
 } from '@angular/core';
@@ -22,6 +21,7 @@ import { PushService } from '../services/push.service';
 import { StorageService } from '../services/storage.service';
 import { TranslateConfigService } from '../services/translate-config.service';
 import { StudentDetail } from '../services/wire';
+import { FirstScreen } from './first-screen';
 
 /** Addresses whose screens need to know, from "page", that they are the one shown. */
 const trackedPages: readonly string[] = ['dashboard', 'login', 'gallery'];
@@ -46,12 +46,14 @@ export class AppComponent implements AfterViewInit {
   private readonly sound = inject(SoundService);
   private readonly fileCache = inject(FileCacheService);
   private readonly changeDetector = inject(ChangeDetectorRef);
+  private readonly firstScreen = inject(FirstScreen);
   private viewReady = false;
 
   /** True: side menu and outlet; false: the outlet alone. */
   protected readonly index = signal(false);
   protected readonly appPages = environment.pages;
-  /** The busy overlay, loaded once the first screen is drawn. */
+  /** Set once the first screen is drawn: what start-up does not wait on comes after it. */
+  protected readonly firstScreenDrawn = signal(false);
   protected readonly busyOverlay = signal<Type<unknown> | null>(null);
   protected readonly loaderText = signal('Please wait');
   protected readonly ios = signal(false);
@@ -62,9 +64,7 @@ export class AppComponent implements AfterViewInit {
   constructor() {
     this.trackNavigation();
     this.initializeApp();
-    afterNextRender(() => {
-      void import('./busy-overlay.component').then((m) => this.busyOverlay.set(m.BusyOverlayComponent));
-    });
+    this.afterFirstScreen();
   }
 
   ngAfterViewInit(): void {
@@ -124,6 +124,14 @@ export class AppComponent implements AfterViewInit {
     this.badge.set().catch(() => undefined);
     this.ios.set(this.auth.isiso());
     this.fileCache.checkdir();
+  }
+
+  /** The side menu's entries and the busy overlay wait until the first screen is drawn. */
+  private afterFirstScreen(): void {
+    void this.firstScreen.drawn.then(() => {
+      this.firstScreenDrawn.set(true);
+      void import('./busy-overlay.component').then((m) => this.busyOverlay.set(m.BusyOverlayComponent));
+    });
   }
 
   /** Keeps "page" naming the current address while it is one of the tracked screens. */
