@@ -4,6 +4,7 @@ import { circularOperations } from './circulars';
 import { fileOperations } from './files';
 import { flashOperations } from './flash';
 import { homeworkOperations } from './homework';
+import { parentFormOperations } from './parent-forms';
 import { signInOperations } from './sign-in';
 import { uploadOperations } from './upload';
 
@@ -16,6 +17,7 @@ const groups: readonly OperationGroup[] = [
   homeworkOperations,
   circularOperations,
   fileOperations,
+  parentFormOperations,
 ];
 
 const table = new Map<string, OperationHandler>();
