@@ -541,6 +541,13 @@ function icon(draw, size, simple = false) {
   return c.toPng();
 }
 
+// The drop-down arrow of the leave forms' date rows: drawn at twice its 10 × 6 size, for sharp screens.
+function dropDownArrow() {
+  const c = new Canvas(20, 12, { unit: 2 });
+  c.poly([0.5, 0.5, 9.5, 0.5, 5, 5.5], C.navy);
+  return c.toPng();
+}
+
 const files = [
   ['imgs/Icons_new/Featured play list.png', () => icon(pictograms.notices, 192)],
   ['imgs/Icons_new/Ereader.png', () => icon(pictograms.tablet, 192)],
@@ -571,6 +578,7 @@ const files = [
   ['imgs/speakers/picture.png', () => icon(pictograms.gallery, 96, true)],
   ['imgs/speakers/spdf.png', () => icon(pictograms.pdfDocument, 96)],
   ['imgs/Icons_new/Microsoft Excel.png', () => icon(pictograms.spreadsheet, 96)],
+  ['imgs/speakers/Polygon 4.png', dropDownArrow],
   ['imgs/appicon.png', () => icon(pictograms.logo, 512)],
   ['icon/favicon.png', () => icon(pictograms.logo, 64)],
   ['imgs/dashboard/dashboardbg.png', background],

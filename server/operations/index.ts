@@ -9,6 +9,7 @@ import { fileOperations } from './files';
 import { flashOperations } from './flash';
 import { homeworkOperations } from './homework';
 import { reportCardOperations } from './report-card';
+import { parentFormOperations } from './parent-forms';
 import { signInOperations } from './sign-in';
 import { timetableOperations } from './timetable';
 import { uploadOperations } from './upload';
@@ -28,6 +29,7 @@ const groups: readonly OperationGroup[] = [
   reportCardOperations,
   examScheduleOperations,
   annualReportOperations,
+  parentFormOperations,
 ];
 
 const table = new Map<string, OperationHandler>();

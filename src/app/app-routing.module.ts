@@ -71,6 +71,21 @@ export const routes: Routes = [
       import('./screens/submit/upload-videos/upload-videos.module').then((m) => m.UploadVideosModule),
     canActivate: [AuthGuard],
   },
+  {
+    path: 'leave',
+    loadChildren: () => import('./screens/submit/leave/leave.module').then((m) => m.LeaveModule),
+    canActivate: [AuthGuard],
+  },
+  {
+    path: 'test',
+    loadChildren: () => import('./screens/submit/test/test.module').then((m) => m.TestModule),
+    canActivate: [AuthGuard],
+  },
+  {
+    path: 'profile',
+    loadChildren: () => import('./screens/submit/profile/profile.module').then((m) => m.ProfileModule),
+    canActivate: [AuthGuard],
+  },
 ];
 
 /**
