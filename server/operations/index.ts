@@ -2,8 +2,10 @@ import type { OperationGroup, OperationHandler } from './operation';
 import { feeOperations } from './fees';
 import { circularOperations } from './circulars';
 import { fileOperations } from './files';
+import { galleryOperations } from './gallery';
 import { flashOperations } from './flash';
 import { homeworkOperations } from './homework';
+import { newsOperations } from './news';
 import { signInOperations } from './sign-in';
 import { uploadOperations } from './upload';
 
@@ -16,6 +18,8 @@ const groups: readonly OperationGroup[] = [
   homeworkOperations,
   circularOperations,
   fileOperations,
+  newsOperations,
+  galleryOperations,
 ];
 
 const table = new Map<string, OperationHandler>();
