@@ -3,15 +3,7 @@ import { routes } from './app-routing.module';
 import { environment } from './services/environment';
 
 /** Tiles whose screen has not landed yet; each screen takes itself off as it lands. */
-const notBuiltYet = [
-  '/report-card',
-  '/gallery',
-  '/exam-schedule',
-  '/news-events',
-  '/calender',
-  '/attendance',
-  '/timetable',
-];
+const notBuiltYet = ['/report-card', '/exam-schedule', '/calender', '/attendance', '/timetable'];
 
 describe('tiles and menu rows against the route table', () => {
   const paths = new Set(routes.map((route) => `/${route.path ?? ''}`));
