@@ -8,7 +8,7 @@ import { storedPupils } from '../../../services/pupil-list';
 import { StorageService } from '../../../services/storage.service';
 import { TranslateConfigService } from '../../../services/translate-config.service';
 import { screenLoader } from '../../shared/screen-loader';
-import { AttachmentWalk, copiesInto, walkVariants } from '../attachment-walk';
+import { AttachmentWalk, walkVariants } from '../attachment-walk';
 import { textOf } from '../list-answer';
 import { albumsRequest, readAlbums } from './gallery-requests';
 import { GalleryAlbum } from './gallery-wire';
@@ -95,13 +95,8 @@ export class GalleryPage implements OnInit, OnDestroy {
   }
 
   private async getbase64(albums: readonly GalleryAlbum[], imageurl: string): Promise<void> {
-    this.copies.set(albums.map(() => undefined));
-    const keep = copiesInto(this.copies, () => true);
-    const finished = await this.walk.run(walkVariants.gallery, albums, keep, {
-      base: imageurl,
-      signal: this.loader.choice,
-    });
-    if (finished) this.show.set(true);
+    const options = { base: imageurl, signal: this.loader.choice };
+    if (await this.walk.fill(walkVariants.gallery, albums, this.copies, options)) this.show.set(true);
   }
 
   private toCard(album: GalleryAlbum, imageurl: string): AlbumCard {

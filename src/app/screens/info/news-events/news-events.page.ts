@@ -14,7 +14,7 @@ import {
   getfilename,
   opensInBrowser,
 } from '../attachment-type';
-import { AttachmentWalk, copiesInto, walkVariants } from '../attachment-walk';
+import { AttachmentWalk, walkVariants } from '../attachment-walk';
 import { textOf } from '../list-answer';
 import { newsRequest, readNews } from './news-events-requests';
 import { NewsItem } from './news-item';
@@ -87,11 +87,11 @@ export class NewsEventsPage implements OnInit, OnDestroy {
   }
 
   private async getbase64(items: readonly NewsItem[]): Promise<void> {
-    this.copies.set(items.map(() => undefined));
     const pictures = this.newsImages().map((card) => card.kind === 'picture');
-    const keep = copiesInto(this.copies, (index) => pictures[index]);
-    const finished = await this.walk.run(walkVariants.news, items, keep, { signal: this.loader.choice });
-    if (finished) this.show.set(true);
+    const shown = (index: number) => pictures[index];
+    if (await this.walk.fill(walkVariants.news, items, this.copies, { shown, signal: this.loader.choice })) {
+      this.show.set(true);
+    }
   }
 
   private toCard(item: NewsItem): NewsCard {

@@ -1,11 +1,11 @@
-import { Component, OnDestroy, OnInit, inject, signal } from '@angular/core';
+import { Component, OnDestroy, OnInit, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular';
 import { closeCircleSharp } from 'ionicons/icons';
 import { BackButtonService } from '../../../../platform/back-button.service';
 import { FileCacheService } from '../../../../services/file-cache.service';
 import { screenLoader } from '../../../shared/screen-loader';
-import { AttachmentWalk, copiesInto, walkVariants } from '../../attachment-walk';
+import { AttachmentWalk, walkVariants } from '../../attachment-walk';
 import { photosRequest, readPhotos } from '../gallery-requests';
 import { GalleryPhoto } from '../gallery-wire';
 
@@ -28,6 +28,11 @@ export class SubgalleryPage implements OnInit, OnDestroy {
   protected readonly subgalleryImgView = signal<readonly string[]>([]);
   /** Each photo's cached copy; unset until the walk reaches it. */
   protected readonly copies = signal<readonly (string | undefined)[]>([]);
+  /** What each slide shows: the copy once the walk has one, the address until then. */
+  protected readonly slides = computed(() => {
+    const copies = this.copies();
+    return this.subgalleryImgView().map((address, index) => copies[index] || address);
+  });
 
   constructor() {
     inject(FileCacheService).checkdir();
@@ -58,8 +63,9 @@ export class SubgalleryPage implements OnInit, OnDestroy {
   }
 
   private getbase64(photos: readonly GalleryPhoto[], imageurl: string): void {
-    this.copies.set(photos.map(() => undefined));
-    const keep = copiesInto(this.copies, () => true);
-    void this.walk.run(walkVariants.album, photos, keep, { base: imageurl, signal: this.loader.choice });
+    void this.walk.fill(walkVariants.album, photos, this.copies, {
+      base: imageurl,
+      signal: this.loader.choice,
+    });
   }
 }
