@@ -16,8 +16,14 @@ function album(page: Page) {
   return page.locator('app-subgallery');
 }
 
-function slides(page: Page) {
-  return album(page).locator('swiper-slide');
+/** The slider's page dots, one per photo it holds. */
+function dots(page: Page) {
+  return album(page).locator('.swiper-pagination-bullet');
+}
+
+/** The photo shown, once the slider has started. */
+function shownPhoto(page: Page) {
+  return album(page).locator('swiper-container .swiper-slide-active img');
 }
 
 async function openGallery(page: Page): Promise<void> {
@@ -38,46 +44,58 @@ const [sports, annual, trees] = sampleAlbums;
 
 /** What the album view's slider was started with, read from Swiper's element. */
 interface SliderState {
+  photos: number;
   loopsRound: boolean;
   slidesPerView: unknown;
-  loop: unknown;
   delay: unknown;
   autoplay: unknown;
   zoom: unknown;
-  dots: number;
+}
+
+interface SwiperLike {
+  params: {
+    slidesPerView: unknown;
+    autoplay: { delay: unknown };
+    zoom: { enabled: unknown };
+    virtual: { enabled: boolean };
+  };
+  autoplay: { running: unknown };
+  realIndex: number;
+  slides: HTMLElement[];
+  virtual: { slides: unknown[] };
+  slidePrev(speed: number): void;
+  slideToLoop(index: number, speed: number): void;
 }
 
 function sliderState(page: Page): Promise<SliderState> {
   return album(page)
     .locator('swiper-container')
     .evaluate((element) => {
-      interface SwiperLike {
-        params: {
-          slidesPerView: unknown;
-          loop: unknown;
-          autoplay: { delay: unknown };
-          zoom: { enabled: unknown };
-        };
-        autoplay: { running: unknown };
-        realIndex: number;
-        slides: HTMLElement[];
-        slidePrev(speed: number): void;
-      }
       const swiper = (element as unknown as { swiper: SwiperLike }).swiper;
-      const { params, autoplay, slides } = swiper;
+      const { params, autoplay } = swiper;
+      const photos = params.virtual.enabled ? swiper.virtual.slides.length : swiper.slides.length;
       const shown = swiper.realIndex;
       // Started before its slides were there, Swiper would not go round from the first to the last.
       swiper.slidePrev(0);
       return {
-        loopsRound: swiper.realIndex === (shown + slides.length - 1) % slides.length,
+        photos,
+        loopsRound: swiper.realIndex === (shown + photos - 1) % photos,
         slidesPerView: params.slidesPerView,
-        loop: params.loop,
         delay: params.autoplay.delay,
         autoplay: autoplay.running,
         zoom: params.zoom.enabled,
-        dots: element.shadowRoot?.querySelectorAll('.swiper-pagination-bullet').length ?? 0,
       };
     });
+}
+
+/** Turns the slider to a photo at once, as a swipe would. */
+function turnTo(page: Page, index: number): Promise<void> {
+  return album(page)
+    .locator('swiper-container')
+    .evaluate(
+      (element, to) => (element as unknown as { swiper: SwiperLike }).swiper.slideToLoop(to, 0),
+      index,
+    );
 }
 
 test.describe('gallery album list', () => {
@@ -174,34 +192,43 @@ test.describe('gallery album list', () => {
 });
 
 test.describe('album view', () => {
-  test('a cover opens its album: the id goes as a JSON string, one slide per photo in a looping slider', async ({
+  // A large album has virtual slides, a small one keeps them all in the page.
+  for (const each of [sports, annual]) {
+    test(`a cover opens its album: the id goes as a JSON string, a looping slider of ${each.photos.length} photos`, async ({
+      page,
+      school,
+    }) => {
+      await openGallery(page);
+      await cards(page).getByRole('button', { name: each.CatName }).click();
+      await expect(page).toHaveURL(new RegExp(`/gallery/subgallery/${each.CatID}$`));
+      await expect(dots(page)).toHaveCount(each.photos.length);
+      const [request] = await school.requests('getCategoryAll');
+      expect(request.body).toBe(JSON.stringify({ GalCatID: String(each.CatID) }));
+      await expect(shownPhoto(page)).toHaveAttribute('alt', 'Photo 1');
+
+      expect(await sliderState(page)).toEqual({
+        photos: each.photos.length,
+        loopsRound: true,
+        slidesPerView: 1,
+        delay: 5000,
+        autoplay: true,
+        zoom: true,
+      });
+      const backdrop = album(page).locator('ion-content');
+      expect(
+        await backdrop.evaluate((content) => getComputedStyle(content).getPropertyValue('--background')),
+      ).toBe('#000000');
+      await expect(album(page).getByRole('button', { name: 'Close' })).toBeVisible();
+    });
+  }
+
+  test('the walk caches every photo; a photo already cached shows its copy, the others their addresses', async ({
     page,
     school,
   }) => {
     await openGallery(page);
-    await cards(page).first().getByRole('button', { name: sports.CatName }).click();
-    await expect(page).toHaveURL(/\/gallery\/subgallery\/12$/);
-    await expect(slides(page)).toHaveCount(sports.photos.length);
-    const [request] = await school.requests('getCategoryAll');
-    expect(request.body).toBe('{"GalCatID":"12"}');
-
-    expect(await sliderState(page)).toEqual({
-      loopsRound: true,
-      slidesPerView: 1,
-      loop: true,
-      delay: 5000,
-      autoplay: true,
-      zoom: true,
-      dots: sports.photos.length,
-    });
-    const backdrop = album(page).locator('ion-content');
-    expect(
-      await backdrop.evaluate((content) => getComputedStyle(content).getPropertyValue('--background')),
-    ).toBe('#000000');
-    await expect(album(page).getByRole('button', { name: 'Close' })).toBeVisible();
-
-    // The walk caches each photo under its name. The cover it shares a name with was in the cache
-    // already, so its slide shows the copy; the others show their addresses on this first visit.
+    await cards(page).getByRole('button', { name: sports.CatName }).click();
+    await expect(dots(page)).toHaveCount(sports.photos.length);
     await expect
       .poll(() => cachedFiles(page))
       .toEqual(
@@ -215,14 +242,24 @@ test.describe('album view', () => {
     expect(fetched.slice(covers.length).map((each) => each.url)).toEqual(
       sports.photos.filter((name) => name !== sports.cover).map((name) => requested(12, name)),
     );
-    await expect(album(page).getByRole('img', { name: 'Photo 3' })).toHaveAttribute(
-      'src',
-      /^data:image\/jpeg;base64,/,
-    );
-    await expect(album(page).getByRole('img', { name: 'Photo 1', exact: true })).toHaveAttribute(
-      'src',
-      'uploads/gallery/12/sports-01.jpg',
-    );
+    // The third photo is the album's cover, which the list had cached.
+    await turnTo(page, 2);
+    await expect(shownPhoto(page)).toHaveAttribute('alt', 'Photo 3');
+    await expect(shownPhoto(page)).toHaveAttribute('src', /^data:image\/jpeg;base64,/);
+    await turnTo(page, 3);
+    await expect(shownPhoto(page)).toHaveAttribute('src', 'uploads/gallery/12/sports-04.jpg');
+    await expect(shownPhoto(page)).toHaveJSProperty('complete', true);
+    expect(await shownPhoto(page).evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(360);
+
+    // Back in the album, every photo comes from the cache.
+    await album(page).getByRole('button', { name: 'Close' }).click();
+    await cards(page).getByRole('button', { name: sports.CatName }).click();
+    for (const index of [0, 3, 7]) {
+      await turnTo(page, index);
+      await expect(shownPhoto(page)).toHaveAttribute('alt', `Photo ${index + 1}`);
+      await expect(shownPhoto(page)).toHaveAttribute('src', /^data:image\/jpeg;base64,/);
+    }
+    expect(await school.requests('getbase64')).toHaveLength(fetched.length);
   });
 
   test('the slides show before the walk and take taps at once; a closed album fetches nothing more', async ({
@@ -230,23 +267,23 @@ test.describe('album view', () => {
   }) => {
     const fetches = await holdFetches(page);
     await openGallery(page);
-    for (let i = 0; i < covers.length; i++) await (await fetches.next()).route.continue();
+    for (const url of covers) {
+      const cover = await fetches.next();
+      expect(cover.url).toBe(url);
+      await cover.route.continue();
+    }
     await cards(page).nth(2).getByRole('button', { name: trees.CatName }).click();
     await expect(page).toHaveURL(/\/gallery\/subgallery\/21$/);
 
     // The first photo is the cover, read from the cache; the walk waits on the second.
     const second = await fetches.next();
     expect(second.url).toBe(requested(21, trees.photos[1]));
-    await expect(slides(page)).toHaveCount(trees.photos.length);
+    await expect(dots(page)).toHaveCount(trees.photos.length);
     await overlayGone(page);
-    await expect(album(page).getByRole('img', { name: 'Photo 1', exact: true })).toHaveAttribute(
-      'src',
-      /^data:image\/jpeg/,
-    );
-    await expect(album(page).getByRole('img', { name: 'Photo 2', exact: true })).toHaveAttribute(
-      'src',
-      'uploads/gallery/21/trees-02.jpg',
-    );
+    await expect(shownPhoto(page)).toHaveAttribute('alt', 'Photo 1');
+    await expect(shownPhoto(page)).toHaveAttribute('src', /^data:image\/jpeg/);
+    await turnTo(page, 1);
+    await expect(shownPhoto(page)).toHaveAttribute('src', 'uploads/gallery/21/trees-02.jpg');
     await album(page).getByRole('button', { name: 'Close' }).click();
     await expect(page).toHaveURL(/\/gallery$/);
     await expect(album(page)).toHaveCount(0);
@@ -269,7 +306,7 @@ test.describe('album view', () => {
     page.on('pageerror', (error) => errors.push(error.message));
     await openGallery(page);
     await cards(page).first().getByRole('button', { name: sports.CatName }).click();
-    await expect(slides(page)).toHaveCount(sports.photos.length);
+    await expect(dots(page)).toHaveCount(sports.photos.length);
     await pressBack(page);
     await expect(page).toHaveURL(/\/gallery$/);
     await expect(album(page)).toHaveCount(0);
@@ -277,7 +314,7 @@ test.describe('album view', () => {
 
     await cards(page).nth(1).getByRole('button', { name: annual.CatName }).click();
     await expect(page).toHaveURL(/\/gallery\/subgallery\/15$/);
-    await expect(slides(page)).toHaveCount(annual.photos.length);
+    await expect(dots(page)).toHaveCount(annual.photos.length);
     await album(page).getByRole('button', { name: 'Close' }).click();
     await expect(page).toHaveURL(/\/gallery$/);
     await expect(album(page)).toHaveCount(0);
@@ -304,7 +341,7 @@ test.describe('album view', () => {
         cover.click();
     });
     await expect(page).toHaveURL(/\/gallery\/subgallery\/12$/);
-    await expect(slides(page)).toHaveCount(sports.photos.length);
+    await expect(dots(page)).toHaveCount(sports.photos.length);
     expect(await school.requests('getCategoryAll')).toHaveLength(1);
 
     await album(page).evaluate(() => {
@@ -345,19 +382,20 @@ test.describe('album view', () => {
     };
 
     await open();
-    await expect(slides(page)).toHaveCount(1);
-    await expect(album(page).locator('.swiper-pagination-bullet')).toBeVisible();
+    await expect(dots(page)).toHaveCount(1);
+    await expect(dots(page)).toBeVisible();
+    await expect(shownPhoto(page)).toHaveAttribute('src', /^data:image\/jpeg|sports-01\.jpg$/);
     await close();
 
     await open();
     await overlayGone(page);
-    await expect(slides(page)).toHaveCount(0);
+    await expect(album(page).locator('swiper-container')).toHaveCount(0);
     await close();
 
     await open();
     await expect(topAlertTitle(page)).toHaveText('Album removed');
     await shownAlerts(page).getByRole('button', { name: 'Cancel' }).click();
-    await expect(slides(page)).toHaveCount(0);
+    await expect(album(page).locator('swiper-container')).toHaveCount(0);
     await close();
   });
 });

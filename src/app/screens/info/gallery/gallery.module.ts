@@ -6,7 +6,7 @@ import { register } from 'swiper/element';
 import { SharedModule } from '../../shared/shared.module';
 import { GalleryPageRoutingModule } from './gallery-routing.module';
 import { GalleryPage } from './gallery.page';
-import { SliderModule } from './slider.directive';
+import { SliderDirective } from './slider.directive';
 import { SubgalleryPage } from './subgallery/subgallery.page';
 
 @NgModule({
@@ -15,7 +15,7 @@ import { SubgalleryPage } from './subgallery/subgallery.page';
     TranslatePipe,
     SharedModule,
     PinchZoomComponent,
-    SliderModule,
+    SliderDirective,
     GalleryPageRoutingModule,
   ],
   declarations: [GalleryPage, SubgalleryPage],
