@@ -173,6 +173,32 @@ test.describe('gallery album list', () => {
     });
   }
 
+  test('members of the wrong type show as nothing, and a cover without an album id opens nothing', async ({
+    page,
+    school,
+  }) => {
+    await school.next('getCategory', {
+      json: {
+        status: 1,
+        url: 'uploads/gallery',
+        data: [
+          { CatID: { id: 12 }, GalPath: null, SMSdate: 7, SMSMonth: ['Jul'], CatName: null, Description: 3 },
+        ],
+      },
+    });
+    await openGallery(page);
+    await expect(cards(page)).toHaveCount(1);
+    await expect(cards(page).locator('.day, .month, .name, .description')).toHaveText(['7', '', '', '3']);
+    await expect(screen(page)).not.toContainText('[object Object]');
+    // The walk still asked for the address made of the empty parts; the school has no such file.
+    await expect(topAlertTitle(page)).toHaveText('File not found');
+    await shownAlerts(page).getByRole('button', { name: 'Cancel' }).click();
+    await expect(shownAlerts(page)).toHaveCount(0);
+    await cards(page).locator('button.cover').click();
+    await expect(page).toHaveURL(/\/gallery$/);
+    expect(await school.requests('getCategoryAll')).toHaveLength(0);
+  });
+
   test('an answer that comes after the list was left starts no walk', async ({ page, school }) => {
     const lists: Route[] = [];
     await page.route('**/pendarvale.php/api/getCategory', (route) => void lists.push(route));

@@ -124,6 +124,31 @@ test.describe('news and events screen', () => {
     });
   }
 
+  test('members of the wrong type show as nothing, a date that cannot be read as the date reader gives it', async ({
+    page,
+    school,
+  }) => {
+    await school.next('getMobileevents', {
+      json: {
+        status: 1,
+        data: [
+          { Title: { text: 'x' }, NewsADate: null, Discription: 42, event_image: { url: 'a.jpg' } },
+          { Title: 'Plain', NewsADate: 'next Friday', Discription: null, event_image: '' },
+        ],
+      },
+    });
+    await openNews(page);
+    await expect(cards(page)).toHaveCount(2);
+    const [odd, plain] = await cards(page).all();
+    await expect(odd.locator('.title, .day, .month')).toHaveText(['', '', '']);
+    await expect(odd.locator('.text')).toHaveText('42');
+    await expect(odd.locator('img, button')).toHaveCount(0);
+    await expect(plain.locator('.day')).toHaveText('NaN');
+    await expect(plain.locator('.month')).toHaveText('Invalid Date');
+    await expect(plain.locator('.text')).toHaveText('');
+    await expect(screen(page)).not.toContainText('[object Object]');
+  });
+
   test('a walk under way when the screen is left stops there', async ({ page }) => {
     const fetches = await holdFetches(page);
     await openNews(page);
