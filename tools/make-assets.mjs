@@ -533,6 +533,15 @@ function chime() {
   return Buffer.concat(parts.map((p) => Buffer.from(p)));
 }
 
+// The news notices' PDF download button: a sheet with an arrow pointing down.
+function pdfDownload(c) {
+  sheet(c, 20, 6, 60, 86, C.red);
+  c.rect(32, 20, 36, 5, C.line, 2.5);
+  c.rect(32, 30, 26, 5, C.line, 2.5);
+  c.stroke([50, 42, 50, 66], 8, C.red);
+  c.poly([32, 60, 68, 60, 50, 82], C.red);
+}
+
 // ---------- output ----------
 
 function icon(draw, size, simple = false) {
@@ -577,6 +586,7 @@ const files = [
   ],
   ['imgs/speakers/picture.png', () => icon(pictograms.gallery, 96, true)],
   ['imgs/speakers/spdf.png', () => icon(pictograms.pdfDocument, 96)],
+  ['imgs/speakers/pdf.png', () => icon(pdfDownload, 96)],
   ['imgs/Icons_new/Microsoft Excel.png', () => icon(pictograms.spreadsheet, 96)],
   ['imgs/speakers/Polygon 4.png', dropDownArrow],
   ['imgs/appicon.png', () => icon(pictograms.logo, 512)],

@@ -51,6 +51,17 @@ export const routes: Routes = [
     canActivate: [AuthGuard],
   },
   {
+    path: 'news-events',
+    loadChildren: () =>
+      import('./screens/info/news-events/news-events.module').then((m) => m.NewsEventsModule),
+    canActivate: [AuthGuard],
+  },
+  {
+    path: 'gallery',
+    loadChildren: () => import('./screens/info/gallery/gallery.module').then((m) => m.GalleryModule),
+    canActivate: [AuthGuard],
+  },
+  {
     path: 'language',
     loadChildren: () => import('./screens/home/language/language.module').then((m) => m.LanguageModule),
     canActivate: [AuthGuard],
