@@ -1,7 +1,7 @@
 import { Page, Route } from '@playwright/test';
 import { sampleAlbums } from '../server/gallery-photos';
-import { startSignedIn, tapMenuEntry } from './app-steps';
-import { cachedFiles, holdFetches, pressBack } from './attachment-steps';
+import { pressBack, startSignedIn, tapMenuEntry } from './app-steps';
+import { cachedFiles, holdFetches } from './attachment-steps';
 import { NextAnswer, expect, shownAlerts, test, topAlertTitle } from './fixtures';
 
 function screen(page: Page) {

@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
-import { startSignedIn } from './app-steps';
-import { cachedFiles, holdFetches, openedAddress, pressBack } from './attachment-steps';
+import { pressBack, startSignedIn } from './app-steps';
+import { cachedFiles, holdFetches, openedAddress } from './attachment-steps';
 import { NextAnswer, expect, shownAlerts, test, topAlertTitle } from './fixtures';
 
 function screen(page: Page) {
