@@ -4,7 +4,8 @@ import path from 'node:path';
 import { setTimeout as wait } from 'node:timers/promises';
 import { findOperation } from './operations';
 import { isJsonObject, type Json } from './operations/operation';
-import { answerOutsideService, isOutsideServicePath } from './outside-services';
+import { ANNUAL_REPORTS_PATH, serveAnnualReport } from './annual-reports';
+import { answerOutsideService, isOutsideServicePath, ownOrigin } from './outside-services';
 import { createSampleState } from './sample-data';
 import { sendText, serveStatic } from './static-files';
 import { TestControl } from './test-control';
@@ -67,7 +68,7 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
     const body = parseJson(raw);
     if (!isJsonObject(body))
       return sendJson(res, 400, { status: 0, message: 'The body must be a JSON object' });
-    const answer = await handler(body, state);
+    const answer = await handler(body, state, { origin: ownOrigin(req) });
     if (!opts.quiet) console.log(`${op}: status ${String(answer.status ?? answer.STATUS)}`);
     sendJson(res, status, answer);
   }
@@ -98,6 +99,7 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
       return answerOperation(req, res, url.slice(API_PREFIX.length).split('?', 1)[0]);
     if (url.startsWith(CONTROL_PREFIX)) return answerControl(req, res, url.slice(CONTROL_PREFIX.length));
     if (url.startsWith(UPLOADS_PATH)) return serveUpload(req, res);
+    if (url.startsWith(ANNUAL_REPORTS_PATH)) return serveAnnualReport(req, res, state);
     if (isOutsideServicePath(url)) return answerOutsideService(req, res, state, control);
     return serveStatic(req, res, staticDir);
   }

@@ -247,7 +247,7 @@ function isForm(req: IncomingMessage): boolean {
 }
 
 /** The address the request came in on, from the socket rather than from what the client says. */
-function ownOrigin(req: IncomingMessage): string {
+export function ownOrigin(req: IncomingMessage): string {
   const address = (req.socket.localAddress ?? '127.0.0.1').replace(/^::ffff:/, '');
   const host = address.includes(':') ? `[${address}]` : address;
   return `http://${host}:${req.socket.localPort}`;

@@ -1,6 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
+import { galleryUploads } from './gallery-photos';
 import { relativePath, sendText, serveFile } from './static-files';
 
 /** The school's files are served below this path; the app gets them as "uploads/..." addresses. */
@@ -25,10 +26,23 @@ const uploads: ReadonlyMap<string, string> = new Map([
   ['circulars/Fee schedule.pdf', 'worksheet.pdf'],
   ['circulars/Bus routes.xlsx', 'marks.xlsx'],
   ['circulars/Uniform list.doc', 'project-notes.docx'],
+  ['calendar/Sports day.png', 'calendar/sports.png'],
+  ['calendar/Parents meeting.png', 'calendar/meeting.png'],
+  ['calendar/Science fair.png', 'calendar/fair.png'],
+  ['calendar/Art show.png', 'calendar/art.png'],
+  ['calendar/Nature camp.png', 'calendar/camp.png'],
+  ['calendar/Winter break.png', 'calendar/holiday.png'],
+  ['calendar/Founders day.png', 'calendar/holiday.png'],
+  ['news/Annual day.jpg', 'gallery/annual-3.jpg'],
+  ['news/Sports day winners.jpg', 'gallery/sports-5.jpg'],
+  ['news/Saplings.jpg', 'gallery/trees-4.jpg'],
+  ['news/Notice.PDF', 'notice.pdf'],
+  ...galleryUploads(),
 ]);
 
 const mediaTypes: Readonly<Record<string, string>> = {
   jpg: 'image/jpeg',
+  png: 'image/png',
   pdf: 'application/pdf',
   mp3: 'audio/mpeg',
   mp4: 'video/mp4',
@@ -61,7 +75,7 @@ export async function uploadAsDataUrl(url: string): Promise<string | undefined> 
   const fixture = name === undefined ? undefined : uploads.get(name);
   if (name === undefined || fixture === undefined) return undefined;
   const bytes = await readFile(path.join(fixturesDir, fixture));
-  const type = mediaTypes[name.slice(name.lastIndexOf('.') + 1)] ?? 'application/octet-stream';
+  const type = mediaTypes[name.slice(name.lastIndexOf('.') + 1).toLowerCase()] ?? 'application/octet-stream';
   return `data:${type};base64,${bytes.toString('base64')}`;
 }
 

@@ -533,11 +533,27 @@ function chime() {
   return Buffer.concat(parts.map((p) => Buffer.from(p)));
 }
 
+// The news notices' PDF download button: a sheet with an arrow pointing down.
+function pdfDownload(c) {
+  sheet(c, 20, 6, 60, 86, C.red);
+  c.rect(32, 20, 36, 5, C.line, 2.5);
+  c.rect(32, 30, 26, 5, C.line, 2.5);
+  c.stroke([50, 42, 50, 66], 8, C.red);
+  c.poly([32, 60, 68, 60, 50, 82], C.red);
+}
+
 // ---------- output ----------
 
 function icon(draw, size, simple = false) {
   const c = new Canvas(size, size);
   draw(c, simple);
+  return c.toPng();
+}
+
+// The drop-down arrow of the leave forms' date rows: drawn at twice its 10 × 6 size, for sharp screens.
+function dropDownArrow() {
+  const c = new Canvas(20, 12, { unit: 2 });
+  c.poly([0.5, 0.5, 9.5, 0.5, 5, 5.5], C.navy);
   return c.toPng();
 }
 
@@ -570,7 +586,9 @@ const files = [
   ],
   ['imgs/speakers/picture.png', () => icon(pictograms.gallery, 96, true)],
   ['imgs/speakers/spdf.png', () => icon(pictograms.pdfDocument, 96)],
+  ['imgs/speakers/pdf.png', () => icon(pdfDownload, 96)],
   ['imgs/Icons_new/Microsoft Excel.png', () => icon(pictograms.spreadsheet, 96)],
+  ['imgs/speakers/Polygon 4.png', dropDownArrow],
   ['imgs/appicon.png', () => icon(pictograms.logo, 512)],
   ['icon/favicon.png', () => icon(pictograms.logo, 64)],
   ['imgs/dashboard/dashboardbg.png', background],
@@ -580,6 +598,91 @@ const files = [
 for (const [path, make] of files) {
   const target = join(ASSETS, path);
   const data = make();
+  mkdirSync(dirname(target), { recursive: true });
+  writeFileSync(target, data);
+  console.log(`${String(data.length).padStart(7)} B  ${target}`);
+}
+
+// ---------- the stand-in school's calendar pictures (server/fixtures, not packaged) ----------
+
+// One banner per kind of school event, a simple scene on the event's own colour.
+function calendarPictures() {
+  const banner = (sky, draw) => {
+    const c = new Canvas(360, 160, { unit: 1, ss: 2 });
+    c.fill(hex(sky));
+    c.rect(0, 128, 360, 32, hex('#ffffff', 0.25));
+    draw(c);
+    return c.toPng(true);
+  };
+  const scenes = {
+    sports: banner('#e91e63', (c) => {
+      c.rect(0, 112, 360, 48, C.green);
+      for (const x of [40, 140, 240]) c.rect(x, 132, 60, 4, C.white, 2);
+      c.circle(180, 80, 30, C.white);
+      c.ring(180, 80, 30, 4, C.navy);
+      c.poly([180, 64, 195, 75, 189, 93, 171, 93, 165, 75], C.navy);
+    }),
+    meeting: banner('#3f51b5', (c) => {
+      c.rect(90, 104, 180, 16, C.orange, 6);
+      for (const [x, shirt] of [
+        [130, C.yellow],
+        [230, C.green],
+      ]) {
+        c.circle(x, 58, 18, C.peach);
+        c.rect(x - 26, 78, 52, 30, shirt, 12);
+      }
+      c.rect(166, 28, 28, 20, C.white, 6);
+      c.poly([172, 46, 180, 46, 170, 56], C.white);
+    }),
+    fair: banner('#009688', (c) => {
+      c.poly([166, 30, 194, 30, 194, 64, 226, 124, 134, 124, 166, 64], C.white);
+      c.poly([156, 92, 204, 92, 219, 120, 141, 120], C.yellow);
+      c.rect(160, 24, 40, 10, C.white, 4);
+      for (const [x, y, r] of [
+        [180, 102, 6],
+        [196, 84, 5],
+        [214, 50, 8],
+        [236, 30, 6],
+      ])
+        c.circle(x, y, r, C.sky);
+    }),
+    art: banner('#ff9800', (c) => {
+      c.ellipse(180, 82, 70, 48, C.white);
+      c.circle(214, 104, 12, hex('#ff9800'));
+      for (const [x, y, colour] of [
+        [140, 70, C.red],
+        [168, 52, C.brand],
+        [204, 56, C.green],
+        [150, 100, C.navy],
+      ])
+        c.circle(x, y, 11, colour);
+    }),
+    camp: banner('#4caf50', (c) => {
+      c.circle(300, 40, 22, C.yellow);
+      c.poly([110, 128, 170, 40, 230, 128], C.orange);
+      c.poly([150, 128, 170, 88, 190, 128], C.orangeDark);
+      c.rect(60, 80, 10, 48, C.navy, 3);
+      c.poly([36, 96, 65, 36, 94, 96], C.greenDark);
+    }),
+    holiday: banner('#673ab7', (c) => {
+      for (const [x, y, r] of [
+        [60, 40, 5],
+        [300, 30, 4],
+        [90, 110, 3],
+        [280, 100, 5],
+      ])
+        c.circle(x, y, r, C.white);
+      c.rect(140, 64, 80, 64, C.red, 6);
+      c.rect(174, 64, 12, 64, C.yellow);
+      c.rect(132, 52, 96, 18, C.red, 6);
+      c.rect(174, 52, 12, 18, C.yellow);
+      c.poly(star(180, 34, 20, 8), C.yellow);
+    }),
+  };
+  return Object.entries(scenes).map(([name, png]) => [`server/fixtures/calendar/${name}.png`, png]);
+}
+
+for (const [target, data] of calendarPictures()) {
   mkdirSync(dirname(target), { recursive: true });
   writeFileSync(target, data);
   console.log(`${String(data.length).padStart(7)} B  ${target}`);

@@ -1,10 +1,17 @@
 import type { OperationGroup, OperationHandler } from './operation';
+import { annualReportOperations } from './annual-report';
 import { attendanceOperations } from './attendance';
-import { feeOperations } from './fees';
+import { calendarOperations } from './calendar';
 import { circularOperations } from './circulars';
+import { examScheduleOperations } from './exam-schedule';
+import { feeOperations } from './fees';
 import { fileOperations } from './files';
 import { flashOperations } from './flash';
+import { galleryOperations } from './gallery';
 import { homeworkOperations } from './homework';
+import { newsOperations } from './news';
+import { parentFormOperations } from './parent-forms';
+import { reportCardOperations } from './report-card';
 import { signInOperations } from './sign-in';
 import { timetableOperations } from './timetable';
 import { uploadOperations } from './upload';
@@ -20,6 +27,13 @@ const groups: readonly OperationGroup[] = [
   fileOperations,
   attendanceOperations,
   timetableOperations,
+  calendarOperations,
+  reportCardOperations,
+  examScheduleOperations,
+  annualReportOperations,
+  parentFormOperations,
+  newsOperations,
+  galleryOperations,
 ];
 
 const table = new Map<string, OperationHandler>();

@@ -15,8 +15,18 @@ export interface ApiAnswer {
   [member: string]: Json | undefined;
 }
 
+/** What a handler knows of the request beside its body. */
+export interface OperationContext {
+  /** This server's own address, for answers that name a document on it. */
+  origin: string;
+}
+
 /** Answers one operation from its JSON request body and the current sample data. */
-export type OperationHandler = (body: JsonObject, state: SampleState) => ApiAnswer | Promise<ApiAnswer>;
+export type OperationHandler = (
+  body: JsonObject,
+  state: SampleState,
+  context?: OperationContext,
+) => ApiAnswer | Promise<ApiAnswer>;
 
 /** Operation name, spelt exactly as the app sends it, to its handler. */
 export type OperationGroup = Readonly<Record<string, OperationHandler>>;

@@ -1,6 +1,7 @@
 import { NgModule } from '@angular/core';
 import { Route, RouterModule, Routes } from '@angular/router';
 import { AuthGuard, LoginGuard } from './frame/guards';
+import { CalenderPage } from './screens/info/calender/calender.page';
 
 export const routes: Routes = [
   { path: '', redirectTo: 'dashboard', pathMatch: 'full' },
@@ -24,9 +25,40 @@ export const routes: Routes = [
     loadChildren: () => import('./screens/info/homework/homework.module').then((m) => m.HomeworkModule),
     canActivate: [AuthGuard],
   },
+  // The one screen that comes with the app rather than on first use.
+  { path: 'calender', component: CalenderPage, canActivate: [AuthGuard] },
   {
     path: 'attendance',
     loadChildren: () => import('./screens/info/attendance/attendance.module').then((m) => m.AttendanceModule),
+    canActivate: [AuthGuard],
+  },
+  {
+    path: 'report-card',
+    loadChildren: () =>
+      import('./screens/info/report-card/report-card.module').then((m) => m.ReportCardModule),
+    canActivate: [AuthGuard],
+  },
+  {
+    path: 'exam-schedule',
+    loadChildren: () =>
+      import('./screens/info/exam-schedule/exam-schedule.module').then((m) => m.ExamScheduleModule),
+    canActivate: [AuthGuard],
+  },
+  {
+    path: 'annual-report',
+    loadChildren: () =>
+      import('./screens/info/annual-report/annual-report.module').then((m) => m.AnnualReportModule),
+    canActivate: [AuthGuard],
+  },
+  {
+    path: 'news-events',
+    loadChildren: () =>
+      import('./screens/info/news-events/news-events.module').then((m) => m.NewsEventsModule),
+    canActivate: [AuthGuard],
+  },
+  {
+    path: 'gallery',
+    loadChildren: () => import('./screens/info/gallery/gallery.module').then((m) => m.GalleryModule),
     canActivate: [AuthGuard],
   },
   {
@@ -48,6 +80,21 @@ export const routes: Routes = [
     path: 'upload-videos',
     loadChildren: () =>
       import('./screens/submit/upload-videos/upload-videos.module').then((m) => m.UploadVideosModule),
+    canActivate: [AuthGuard],
+  },
+  {
+    path: 'leave',
+    loadChildren: () => import('./screens/submit/leave/leave.module').then((m) => m.LeaveModule),
+    canActivate: [AuthGuard],
+  },
+  {
+    path: 'test',
+    loadChildren: () => import('./screens/submit/test/test.module').then((m) => m.TestModule),
+    canActivate: [AuthGuard],
+  },
+  {
+    path: 'profile',
+    loadChildren: () => import('./screens/submit/profile/profile.module').then((m) => m.ProfileModule),
     canActivate: [AuthGuard],
   },
 ];

@@ -10,6 +10,8 @@ import { NgxUiLoaderModule } from 'ngx-ui-loader';
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './frame/app.component';
 import { connectivityInterceptor } from './services/connectivity.interceptor';
+import { CalenderModule } from './screens/info/calender/calender.module';
+import { EventCalendarModule } from './screens/info/event-calendar/event-calendar.module';
 
 @NgModule({
   declarations: [AppComponent],
@@ -21,6 +23,8 @@ import { connectivityInterceptor } from './services/connectivity.interceptor';
     NgxUiLoaderModule,
     PinchZoomComponent,
     TranslatePipe,
+    EventCalendarModule,
+    CalenderModule,
   ],
   providers: [
     provideZoneChangeDetection({ eventCoalescing: true }),

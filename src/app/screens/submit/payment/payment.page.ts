@@ -6,6 +6,7 @@ import { AppReloadService } from '../../../platform/app-reload.service';
 import { BackButtonService } from '../../../platform/back-button.service';
 import { InAppBrowserService } from '../../../platform/in-app-browser.service';
 import { AuthService } from '../../../services/auth.service';
+import { viewerAddress } from '../../../services/document-viewer';
 import { outsideServices } from '../../../services/environment';
 import { storedPupils } from '../../../services/pupil-list';
 import { StorageService } from '../../../services/storage.service';
@@ -36,7 +37,7 @@ import {
   readPayEnabled,
   readPaymentHistory,
 } from './payment-requests';
-import { receiptAddress, viewerAddress } from './receipt-address';
+import { receiptAddress } from './receipt-address';
 
 /** What a payment works on, taken at the tap: the rows shown, their balance and the pupil's id. */
 interface Payment {

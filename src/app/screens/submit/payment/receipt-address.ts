@@ -29,11 +29,3 @@ export function receiptAddress(billingBase: string, entry: FeeHistoryEntry, pupi
     `&yearid=${plain(entry.YEAR_ID)}`
   );
 }
-
-// A lone surrogate has no UTF-8 form and would make encodeURIComponent throw.
-const loneSurrogate = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
-
-/** The document viewer's page for a document; the whole address goes as one URI component. */
-export function viewerAddress(viewerBase: string, documentAddress: string): string {
-  return `${viewerBase}/viewer?url=${encodeURIComponent(documentAddress.replace(loneSurrogate, '\uFFFD'))}`;
-}
