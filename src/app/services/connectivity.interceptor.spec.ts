@@ -37,6 +37,12 @@ describe('statusAlertTexts', () => {
     ['status decides over STATUS', { status: 1, STATUS: 0, MESSAGE: 'x' }, op, []],
     ['null STATUS raises nothing', { STATUS: null, message: 'x' }, op, []],
     ['empty message still alerts', { status: 0, message: '' }, op, ['']],
+    [
+      'a number as its decimal, an object as nothing',
+      { status: 0, message: 404, MESSAGE: { a: 1 } },
+      op,
+      ['404', ''],
+    ],
     ['exempt flash messages', { status: 0, message: 'x' }, 'getflashmessage', []],
     ['exempt verification', { status: 0, message: 'x' }, 'mobileInstallerVerify', []],
     ['exempt latestmessage', { status: 0, message: 'x' }, 'latestmessage', []],
