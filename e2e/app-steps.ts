@@ -69,3 +69,26 @@ export async function tapMenuEntry(page: Page, label: string): Promise<void> {
   await expect(menu).toHaveClass(/show-menu/);
   await menu.getByText(label, { exact: true }).click();
 }
+
+/**
+ * The phone's back button. Ionic starts listening for it once the page first falls idle, so a
+ * press right after a load would go unheard: first a probe press, swallowed by a handler above
+ * all others, shows that presses are heard.
+ */
+export async function pressBack(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    let heard = false;
+    const probe = (event: Event) => {
+      heard = true;
+      (event as CustomEvent<{ register(priority: number, handler: () => void): void }>).detail.register(
+        Number.MAX_SAFE_INTEGER,
+        () => undefined,
+      );
+    };
+    document.addEventListener('ionBackButton', probe);
+    document.dispatchEvent(new Event('backbutton'));
+    document.removeEventListener('ionBackButton', probe);
+    return heard;
+  });
+  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+}

@@ -77,3 +77,29 @@ test.describe('looks', () => {
     for (const url of fonts) expect(url).toMatch(/noto-sans-tamil-tamil-\d+-normal[^/]*\.woff2$/);
   });
 });
+
+test.describe('on a short screen', () => {
+  test.use({ viewport: { width: 412, height: 480 } });
+
+  // The pinch-zoom container clips what overflows it, so it must grow with the page.
+  for (const [route, last] of [
+    ['homework', 'app-homework table.day >> nth=-1'],
+    ['attendance', 'app-attendance table >> nth=-1'],
+    ['exam-schedule', 'app-exam-schedule ion-card >> nth=-1'],
+    ['report-card', 'app-report-card canvas'],
+  ] as const) {
+    test(`the ${route} screen scrolls down to its last part`, async ({ page }) => {
+      await startSignedIn(page);
+      await page.goto(`/${route}`);
+      const end = page.locator(last);
+      await expect(end).toBeAttached();
+      // As a finger would: the page scrolls, nothing inside it.
+      await page
+        .locator(`app-${route} ion-content`)
+        .evaluate((content: HTMLElement & { scrollToBottom(ms: number): Promise<void> }) =>
+          content.scrollToBottom(0),
+        );
+      await expect(end).toBeInViewport();
+    });
+  }
+});
