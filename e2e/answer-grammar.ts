@@ -1,4 +1,5 @@
 import fc from 'fast-check';
+import type { Json, JsonObject } from '../server/operations/operation';
 import type { NextAnswer } from './fixtures';
 
 /** One answer the stand-in server gives in place of the real one. */
@@ -8,8 +9,6 @@ export type AnswerCase =
   | { kind: 'refused'; label: string }
   /** The request is taken and never answered. */
   | { kind: 'never'; label: string };
-
-type Json = null | boolean | number | string | Json[] | { [member: string]: Json };
 
 /** A member left out of the envelope. */
 const absent = Symbol('absent');
@@ -109,10 +108,8 @@ function envelopeCases(good: Json): fc.Arbitrary<AnswerCase> {
     .record({ status, upper: fc.boolean(), data, message, rest: fc.option(fc.integer(), { nil: undefined }) })
     .map(({ status, upper, data, message, rest }) => {
       // The other members (data1, url, Student_details...) keep their values or get wrong ones.
-      const json: { [member: string]: Json } =
-        rest === undefined
-          ? { ...base }
-          : (mutated(base, randomFrom(rest), 0.5) as { [member: string]: Json });
+      const json: JsonObject =
+        rest === undefined ? { ...base } : (mutated(base, randomFrom(rest), 0.5) as JsonObject);
       delete json['status'];
       delete json['message'];
       const flag = upper ? 'STATUS' : 'status';

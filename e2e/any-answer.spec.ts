@@ -307,6 +307,14 @@ async function signedOut(app: App): Promise<void> {
   await expect(app.page.locator('app-login ion-input input')).toBeVisible();
 }
 
+/** The number, then the admission number in its prompt: the steps after it follow by themselves. */
+async function submitAdmissionNumber(app: App): Promise<void> {
+  await submitMobile(app.page, demoFamily.mobile);
+  const prompt = app.page.locator('ion-alert', { has: app.page.locator('input[type="password"]') });
+  await prompt.locator('input[type="password"]').fill('2041');
+  await prompt.getByRole('button', { name: 'Enter' }).click();
+}
+
 /** A sign-in step: the steps before it answered well, the parent's number kept whatever comes. */
 function signInStep(op: string, before: (app: App) => Promise<void>): Target {
   return {
@@ -324,20 +332,19 @@ function signInStep(op: string, before: (app: App) => Promise<void>): Target {
 
 const groups: Group[] = [
   {
-    name: 'sign-in',
+    name: 'sign-in: the number and the admission number',
     start: signedOut,
     targets: [
       signInStep('mobileinstallsnew', (app) => submitMobile(app.page, demoFamily.mobile)),
-      ...['mobileInstallerVerify', 'updateFirebaseId', 'getMobStudentDetail', 'getMobStudentPhoto'].map(
-        (op) =>
-          signInStep(op, async (app) => {
-            await submitMobile(app.page, demoFamily.mobile);
-            const prompt = app.page.locator('ion-alert', { has: app.page.locator('input[type="password"]') });
-            await prompt.locator('input[type="password"]').fill('2041');
-            await prompt.getByRole('button', { name: 'Enter' }).click();
-          }),
-      ),
+      signInStep('mobileInstallerVerify', submitAdmissionNumber),
     ],
+  },
+  {
+    name: 'sign-in: the push token, the pupils and their photos',
+    start: signedOut,
+    targets: ['updateFirebaseId', 'getMobStudentDetail', 'getMobStudentPhoto'].map((op) =>
+      signInStep(op, submitAdmissionNumber),
+    ),
   },
   {
     name: 'dashboard',
@@ -464,6 +471,7 @@ const groups: Group[] = [
         leave: (app) => app.menuToDashboard(),
       },
       {
+        // After the sends above, the list holds enough messages for every case to delete one.
         op: 'deleteMessage',
         send: async (app) => {
           await app.open('/upload-videos');
@@ -558,7 +566,7 @@ const laterGroups: Group[] = [
     ],
   },
   {
-    name: 'leave, leave requests and ID card',
+    name: 'leave and leave requests',
     start: signedIn,
     targets: [
       formSend(
@@ -585,6 +593,12 @@ const laterGroups: Group[] = [
         requestReason,
         'menu',
       ),
+    ],
+  },
+  {
+    name: 'ID card',
+    start: signedIn,
+    targets: [
       ...pupilScreen('app-profile', '/profile', ['getIdcard']),
       formSend(
         'updateIdcard',
@@ -671,6 +685,7 @@ for (const group of [...groups, ...laterGroups]) {
     await group.start(app);
     let tried = 0;
     const misbehaved: string[] = [];
+    const triedLines: string[] = [];
     for (const target of group.targets) {
       // A first good exchange gives the answer the grammar builds on, and loads the screen's code.
       const goodAnswer = app.exchangeEnd(target.op).then((request) => request.response());
@@ -680,7 +695,9 @@ for (const group of [...groups, ...laterGroups]) {
       await app.closeAlerts();
       await target.leave(app);
 
-      for (const answerCase of answerCases(good, seedFor(runSeed, target.op), casesPerOperation)) {
+      const cases = answerCases(good, seedFor(runSeed, target.op), casesPerOperation);
+      triedLines.push(`  tried ${target.op}: ${cases.map((each) => each.label).join(' | ')}`);
+      for (const answerCase of cases) {
         tried++;
         const fault = await tryCase(app, target, answerCase);
         if (!fault) continue;
@@ -693,7 +710,7 @@ for (const group of [...groups, ...laterGroups]) {
       }
     }
     const summary = `any answer, ${group.name}: ${tried} cases tried, ${misbehaved.length} misbehaved, seed ${runSeed}`;
-    console.log([summary, ...misbehaved.map((line) => `  misbehaved: ${line}`)].join('\n'));
+    console.log([summary, ...triedLines, ...misbehaved.map((line) => `  misbehaved: ${line}`)].join('\n'));
     testInfo.annotations.push({
       type: 'any-answer',
       description: JSON.stringify({ tried, misbehaved, seed: runSeed }),
