@@ -133,3 +133,31 @@ describe('ConnectivityInterceptor with the server client', () => {
     expect(headers).toEqual(['Contact Support Team [Cancel]']);
   });
 });
+
+describe('the alert button before its table has loaded', () => {
+  it('shows the key, and the next alert the text once the table has come', async () => {
+    const buttons: string[] = [];
+    const texts = ['cancel', 'Cancel'];
+    TestBed.configureTestingModule({
+      providers: [
+        {
+          provide: AlertController,
+          useValue: {
+            create: async (options: { buttons: { text: string }[] }) => ({
+              present: async () => buttons.push(options.buttons[0].text),
+            }),
+          },
+        },
+        { provide: NetworkService, useValue: { isOnline: async () => true } },
+        // A failed table gives back the key itself.
+        { provide: TranslateConfigService, useValue: { getparam: async () => texts.shift() ?? 'Cancel' } },
+      ],
+    });
+    const interceptor = TestBed.inject(ConnectivityInterceptor);
+    await settle();
+    await interceptor.show('First');
+    await settle();
+    await interceptor.show('Second');
+    expect(buttons).toEqual(['cancel', 'Cancel']);
+  });
+});
