@@ -67,6 +67,10 @@ export async function tapMenuEntry(page: Page, label: string): Promise<void> {
   await page.locator('ion-menu-button').filter({ visible: true }).first().click();
   const menu = page.locator('ion-menu');
   await expect(menu).toHaveClass(/show-menu/);
+  // A tap while the menu still slides in navigates but leaves the menu open over the page.
+  await expect
+    .poll(() => menu.evaluate((element: HTMLElement & { isOpen(): Promise<boolean> }) => element.isOpen()))
+    .toBe(true);
   await menu.getByText(label, { exact: true }).click();
 }
 

@@ -61,11 +61,15 @@ export const test = base.extend<{ school: School }, { server: { url: string } }>
     { scope: 'worker' },
   ],
   baseURL: async ({ server }, use) => use(server.url),
-  school: async ({ server, request }, use) => {
-    const school = new School(server.url, request);
-    await school.reset();
-    await use(school);
-  },
+  // Automatic, so that a test that never names the school still starts on fresh sample data.
+  school: [
+    async ({ server, request }, use) => {
+      const school = new School(server.url, request);
+      await school.reset();
+      await use(school);
+    },
+    { auto: true },
+  ],
 });
 
 export { expect };
