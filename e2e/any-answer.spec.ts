@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { demoFamily } from '../server/sample-data';
 import { AnswerCase, answerCases, interceptorAlerts, seedFor } from './answer-grammar';
-import { enterAdmissionNumber, startSignedIn, submitMobile } from './app-steps';
+import { enterAdmissionNumber, startSignedIn, submitMobile, tapMenuEntry } from './app-steps';
 import { School, expect, shownAlerts, test } from './fixtures';
 
 // Every operation the app sends gets answers from a seeded grammar (answer-grammar.ts); after each
@@ -121,11 +121,8 @@ class App {
 
   /** The side menu's "Dashboard" entry, once the menu has closed behind it. */
   async menuToDashboard(): Promise<void> {
-    const menu = this.page.locator('ion-menu');
-    await this.page.locator('ion-menu-button').filter({ visible: true }).first().click();
-    await expect(menu).toHaveClass(/show-menu/);
-    await menu.getByText('Dashboard', { exact: true }).click();
-    await expect(menu).not.toHaveClass(/show-menu/, checkTimeout);
+    await tapMenuEntry(this.page, 'Dashboard');
+    await expect(this.page.locator('ion-menu')).not.toHaveClass(/show-menu/, checkTimeout);
     await this.expectDashboard();
   }
 
