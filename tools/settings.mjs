@@ -2,6 +2,7 @@
 // environment variables named SCHOOL_<MEMBER_IN_SNAKE_CASE> (for example SCHOOL_API_BASE_URL).
 // A school's build sets its hosts and secrets that way; the defaults serve the stand-in server.
 // It also writes the Content-Security-Policy for those hosts into src/index.html.
+// A member whose default is a number stays a number.
 import { readFileSync, writeFileSync, mkdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -15,7 +16,13 @@ const envName = (member) => 'SCHOOL_' + member.replace(/([a-z0-9])([A-Z])/g, '$1
 const settings = {};
 for (const [member, value] of Object.entries(defaults)) {
   const fromEnv = process.env[envName(member)];
-  settings[member] = fromEnv !== undefined ? fromEnv : value;
+  if (fromEnv === undefined) settings[member] = value;
+  else if (typeof value !== 'number') settings[member] = fromEnv;
+  else if (Number.isFinite(Number(fromEnv)) && Number(fromEnv) > 0) settings[member] = Number(fromEnv);
+  else {
+    console.error(`${envName(member)} must be a positive number`);
+    process.exit(1);
+  }
 }
 if (!String(settings.apiBaseUrl).endsWith('/')) {
   console.error(`${envName('apiBaseUrl')} must end in "/"`);
@@ -33,7 +40,9 @@ try {
 const target = join(root, 'src/app/services/settings.ts');
 mkdirSync(dirname(target), { recursive: true });
 const body = Object.entries(settings)
-  .map(([member, value]) => `  ${member}: ${JSON.stringify(String(value))},`)
+  .map(
+    ([member, value]) => `  ${member}: ${JSON.stringify(typeof value === 'number' ? value : String(value))},`,
+  )
   .join('\n');
 writeFileSync(
   target,

@@ -10,6 +10,7 @@ import { NgxUiLoaderModule } from 'ngx-ui-loader';
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './frame/app.component';
 import { connectivityInterceptor } from './services/connectivity.interceptor';
+import { requestTimeoutInterceptor } from './services/request-timeout.interceptor';
 import { CalenderModule } from './screens/info/calender/calender.module';
 import { EventCalendarModule } from './screens/info/event-calendar/event-calendar.module';
 
@@ -29,9 +30,12 @@ import { EventCalendarModule } from './screens/info/event-calendar/event-calenda
   providers: [
     provideZoneChangeDetection({ eventCoalescing: true }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
-    provideHttpClient(withInterceptors([connectivityInterceptor])),
+    // The time-out sits inside, so the connectivity alert sees its failure like any other.
+    provideHttpClient(withInterceptors([connectivityInterceptor, requestTimeoutInterceptor])),
     provideTranslateService({
-      loader: provideTranslateHttpLoader({ prefix: './assets/i18n/', suffix: '.json' }),
+      // A table that failed is no table at all, so the next use of its language asks again
+      // (without this the loader keeps an empty table and every label shows its key).
+      loader: provideTranslateHttpLoader({ prefix: './assets/i18n/', suffix: '.json', failOnError: true }),
     }),
   ],
   bootstrap: [AppComponent],
