@@ -22,7 +22,8 @@ export default defineConfig({
   forbidOnly: true,
   timeout: 30_000,
   expect: { timeout: 10_000 },
-  reporter: [['list'], ['json']],
+  // The any-answer reporter closes with one line: cases tried, cases that misbehaved, the seed.
+  reporter: [['list'], ['json'], ['./e2e/any-answer-reporter.ts']],
   use: {
     ...devices['Pixel 7'],
     browserName: 'chromium',

@@ -105,7 +105,8 @@ export default async function lighthouseScores({ root, url, chromiumPath, chromi
 
   const names = Object.keys(runs);
   const at = (name, key) => median(runs[name].map((run) => run[key]));
-  const row = (label, format) => print(label, names.map((name) => format(name).padStart(Math.max(10, name.length))).join(' '));
+  const row = (label, format) =>
+    print(label, names.map((name) => format(name).padStart(Math.max(10, name.length))).join(' '));
   const ms = (value) => `${Math.round(value)} ms`;
   print(`Lighthouse mobile, median of ${ROUNDS} rounds`, names.map((name) => name.padStart(10)).join(' '));
   for (const category of categories)

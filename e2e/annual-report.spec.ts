@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
-import { startSignedIn } from './app-steps';
-import { choosePupil, pressBack } from './attachment-steps';
+import { pressBack, startSignedIn } from './app-steps';
+import { choosePupil } from './attachment-steps';
 import { expect, shownAlerts, test } from './fixtures';
 import { demoFamily } from '../server/sample-data';
 import {

@@ -67,5 +67,32 @@ export async function tapMenuEntry(page: Page, label: string): Promise<void> {
   await page.locator('ion-menu-button').filter({ visible: true }).first().click();
   const menu = page.locator('ion-menu');
   await expect(menu).toHaveClass(/show-menu/);
+  // A tap while the menu still slides in navigates but leaves the menu open over the page.
+  await expect
+    .poll(() => menu.evaluate((element: HTMLElement & { isOpen(): Promise<boolean> }) => element.isOpen()))
+    .toBe(true);
   await menu.getByText(label, { exact: true }).click();
+}
+
+/**
+ * The phone's back button. Ionic starts listening for it once the page first falls idle, so a
+ * press right after a load would go unheard: first a probe press, swallowed by a handler above
+ * all others, shows that presses are heard.
+ */
+export async function pressBack(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    let heard = false;
+    const probe = (event: Event) => {
+      heard = true;
+      (event as CustomEvent<{ register(priority: number, handler: () => void): void }>).detail.register(
+        Number.MAX_SAFE_INTEGER,
+        () => undefined,
+      );
+    };
+    document.addEventListener('ionBackButton', probe);
+    document.dispatchEvent(new Event('backbutton'));
+    document.removeEventListener('ionBackButton', probe);
+    return heard;
+  });
+  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
 }

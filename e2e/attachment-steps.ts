@@ -71,11 +71,6 @@ export async function openedAddress(page: Page, tap: () => Promise<void>): Promi
   return request.url();
 }
 
-/** The phone's back button. */
-export async function pressBack(page: Page): Promise<void> {
-  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
-}
-
 /** The shown attachment viewer. */
 export function viewer(page: Page): Locator {
   return page.locator('ion-modal.viewer.show-modal');

@@ -1,7 +1,6 @@
 import { Locator, Page } from '@playwright/test';
 import { schoolCalendar } from '../server/operations/calendar';
-import { startSignedIn, tapMenuEntry } from './app-steps';
-import { pressBack } from './attachment-steps';
+import { pressBack, startSignedIn, tapMenuEntry } from './app-steps';
 import { expect, test, type School } from './fixtures';
 
 // Noon UTC is 15 July in every zone these tests use.

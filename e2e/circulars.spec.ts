@@ -1,13 +1,6 @@
 import { Page, devices } from '@playwright/test';
-import { startSignedIn, tapMenuEntry } from './app-steps';
-import {
-  cachedFiles,
-  expectSoundSource,
-  holdFetches,
-  openedAddress,
-  pressBack,
-  viewer,
-} from './attachment-steps';
+import { pressBack, startSignedIn, tapMenuEntry } from './app-steps';
+import { cachedFiles, expectSoundSource, holdFetches, openedAddress, viewer } from './attachment-steps';
 import { expect, test } from './fixtures';
 
 function screen(page: Page) {

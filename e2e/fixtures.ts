@@ -1,4 +1,4 @@
-import { APIRequestContext, Page, test as base, expect } from '@playwright/test';
+import { APIRequestContext, BrowserContext, Page, test as base, expect } from '@playwright/test';
 import { join } from 'node:path';
 import { startServer } from '../server/app-server';
 
@@ -44,7 +44,44 @@ export class School {
   }
 }
 
-export const test = base.extend<{ school: School }, { server: { url: string } }>({
+/** One refusal by the app's Content-Security-Policy, as the page reported it. */
+export interface PolicyViolation {
+  page: string;
+  directive: string;
+  blocked: string;
+  source: string;
+  sample: string;
+}
+
+/**
+ * Collects every Content-Security-Policy refusal of every page and frame of the context, popups
+ * included, from the first byte of each document on.
+ */
+async function watchPolicyViolations(context: BrowserContext): Promise<PolicyViolation[]> {
+  const violations: PolicyViolation[] = [];
+  await context.exposeBinding('__reportPolicyViolation', (_source, violation: PolicyViolation) => {
+    violations.push(violation);
+  });
+  await context.addInitScript(() => {
+    addEventListener('securitypolicyviolation', (event) => {
+      const report = (window as unknown as { __reportPolicyViolation?: (v: unknown) => void })
+        .__reportPolicyViolation;
+      report?.({
+        page: location.href,
+        directive: event.effectiveDirective,
+        blocked: event.blockedURI,
+        source: `${event.sourceFile}:${event.lineNumber}:${event.columnNumber}`,
+        sample: event.sample,
+      });
+    });
+  });
+  return violations;
+}
+
+export const test = base.extend<
+  { school: School; policyViolations: PolicyViolation[] },
+  { server: { url: string } }
+>({
   server: [
     // Each worker has its own server, so recordings and replaced answers never mix.
     // eslint-disable-next-line no-empty-pattern
@@ -61,11 +98,24 @@ export const test = base.extend<{ school: School }, { server: { url: string } }>
     { scope: 'worker' },
   ],
   baseURL: async ({ server }, use) => use(server.url),
-  school: async ({ server, request }, use) => {
-    const school = new School(server.url, request);
-    await school.reset();
-    await use(school);
-  },
+  // Every test of the suite proves that the app never trips its own Content-Security-Policy.
+  policyViolations: [
+    async ({ context }, use) => {
+      const violations = await watchPolicyViolations(context);
+      await use(violations);
+      expect(violations, 'Content-Security-Policy violations').toEqual([]);
+    },
+    { auto: true },
+  ],
+  // Automatic, so that a test that never names the school still starts on fresh sample data.
+  school: [
+    async ({ server, request }, use) => {
+      const school = new School(server.url, request);
+      await school.reset();
+      await use(school);
+    },
+    { auto: true },
+  ],
 });
 
 export { expect };

@@ -1,5 +1,5 @@
 import { Page, Route } from '@playwright/test';
-import { startSignedIn, tapMenuEntry } from './app-steps';
+import { pressBack, startSignedIn, tapMenuEntry } from './app-steps';
 import {
   HeldFetch,
   answerWith,
@@ -8,7 +8,6 @@ import {
   expectSoundSource,
   holdFetches,
   openedAddress,
-  pressBack,
   viewer,
 } from './attachment-steps';
 import { expect, shownAlerts, test } from './fixtures';

@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { localStore, startSignedIn, tapMenuEntry } from './app-steps';
+import { localStore, pressBack, startSignedIn, tapMenuEntry } from './app-steps';
 import { expect, test } from './fixtures';
 
 async function tamil(page: Page, key: string): Promise<string> {
@@ -47,8 +47,7 @@ test.describe('language screen', () => {
     await startSignedIn(page);
     await tapMenuEntry(page, 'Language');
     await chooseInList(page, 'Tamil', 'Select');
-    // The phone's back button.
-    await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    await pressBack(page);
     await expect(page).toHaveURL(/\/dashboard$/);
     await expect(page.locator('app-dashboard .tile-title').first()).toHaveText('Circulars');
     expect(await localStore(page)).not.toHaveProperty('laun');

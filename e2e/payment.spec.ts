@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { Page } from '@playwright/test';
-import { localStore, startSignedIn } from './app-steps';
+import { localStore, pressBack, startSignedIn } from './app-steps';
 import { RecordedRequest, bodyOf, expect, shownAlerts, test } from './fixtures';
 
 const tokenOp = 'apis/pg-sandbox/v1/oauth/token';
@@ -291,8 +291,7 @@ test.describe('fee screen', () => {
     await expect(page).toHaveURL(/\/dashboard$/);
     await page.goto('/payment');
     await expect(screen(page).locator('ion-checkbox')).toHaveCount(2);
-    // The phone's back button.
-    await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    await pressBack(page);
     await expect(page).toHaveURL(/\/dashboard$/);
   });
 });

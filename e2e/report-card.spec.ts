@@ -1,6 +1,6 @@
 import { Locator, Page } from '@playwright/test';
-import { startSignedIn, tapMenuEntry } from './app-steps';
-import { choosePupil, pressBack } from './attachment-steps';
+import { pressBack, startSignedIn, tapMenuEntry } from './app-steps';
+import { choosePupil } from './attachment-steps';
 import { alertHeaders, expect, shownAlerts, test } from './fixtures';
 import { expectOverlayGone, holdRequests, release, tapUnderOverlay } from './pupil-screen-steps';
 

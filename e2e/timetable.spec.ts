@@ -1,7 +1,7 @@
 import { ConsoleMessage, Page, Route } from '@playwright/test';
 import tamil from '../src/assets/i18n/tn.json';
-import { startSignedIn, tapMenuEntry } from './app-steps';
-import { choosePupil, pressBack } from './attachment-steps';
+import { pressBack, startSignedIn, tapMenuEntry } from './app-steps';
+import { choosePupil } from './attachment-steps';
 import { expect, shownAlerts, test } from './fixtures';
 
 function screen(page: Page) {

@@ -171,3 +171,56 @@ describe('paged lists', () => {
     }
   });
 });
+
+describe('news and gallery', () => {
+  const titles = (answer: JsonObject) => (answer['data'] as JsonObject[]).map((item) => item['Title']);
+  const names = (answer: JsonObject) => (answer['data'] as JsonObject[]).map((item) => item['CatName']);
+
+  test('notices and albums come for the school and each class of the list', async () => {
+    const family = await call('getMobileevents', { CLASS_ID: '0,12,15,3' });
+    assert.deepEqual(titles(family), [
+      'Sports Day winners',
+      'Term 2 fees',
+      'Saplings for Class IV',
+      'Annual Day',
+      'Library week',
+    ]);
+    assert.deepEqual(titles(await call('getMobileevents', { CLASS_ID: '0,7' })), [
+      'Sports Day winners',
+      'Term 2 fees',
+      'Annual Day',
+      'Reading club',
+    ]);
+    assert.deepEqual(names(await call('getCategory', { CLASS_ID: '0' })), ['Sports Day 2025', 'Annual Day']);
+    assert.deepEqual((await call('getCategory', { CLASS_ID: 12 }))['data'], []);
+  });
+
+  test('an album’s photos are found by the text of its id', async () => {
+    const photos = await call('getCategoryAll', { GalCatID: '15' });
+    assert.equal(photos['url'], 'uploads/gallery');
+    assert.deepEqual((photos['data'] as JsonObject[])[0], {
+      GalCatID: '15',
+      GalPath: 'Annual day stage.jpg',
+    });
+    assert.deepEqual((await call('getCategoryAll', { GalCatID: 12 }))['data'], []);
+  });
+
+  test('every notice attachment, cover and photo is served, blanks and all', async () => {
+    const notices = (await call('getMobileevents', { CLASS_ID: '0,12,15,3,7' }))['data'] as JsonObject[];
+    const addresses = notices.map((item) => String(item['event_image'])).filter((address) => address !== '');
+    const albums = await call('getCategory', { CLASS_ID: '0,12,3' });
+    for (const album of albums['data'] as JsonObject[]) {
+      const id = String(album['CatID']);
+      addresses.push(`${String(albums['url'])}/${id}/${String(album['GalPath'])}`);
+      const photos = await call('getCategoryAll', { GalCatID: id });
+      for (const photo of photos['data'] as JsonObject[])
+        addresses.push(`${String(photos['url'])}/${String(photo['GalCatID'])}/${String(photo['GalPath'])}`);
+    }
+    assert.ok(addresses.length >= 35);
+    for (const address of addresses) {
+      assert.equal((await send(`/${encodeURI(address)}`, 'HEAD')).status, 200, address);
+      const answer = await call('getbase64', { url: address.replace(/ /g, '%20') });
+      assert.match(String(answer['data']), /^data:(image\/jpeg|application\/pdf);base64,./, address);
+    }
+  });
+});

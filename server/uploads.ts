@@ -1,6 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
+import { galleryUploads } from './gallery-photos';
 import { relativePath, sendText, serveFile } from './static-files';
 
 /** The school's files are served below this path; the app gets them as "uploads/..." addresses. */
@@ -32,6 +33,11 @@ const uploads: ReadonlyMap<string, string> = new Map([
   ['calendar/Nature camp.png', 'calendar/camp.png'],
   ['calendar/Winter break.png', 'calendar/holiday.png'],
   ['calendar/Founders day.png', 'calendar/holiday.png'],
+  ['news/Annual day.jpg', 'gallery/annual-3.jpg'],
+  ['news/Sports day winners.jpg', 'gallery/sports-5.jpg'],
+  ['news/Saplings.jpg', 'gallery/trees-4.jpg'],
+  ['news/Notice.PDF', 'notice.pdf'],
+  ...galleryUploads(),
 ]);
 
 const mediaTypes: Readonly<Record<string, string>> = {
@@ -69,7 +75,7 @@ export async function uploadAsDataUrl(url: string): Promise<string | undefined> 
   const fixture = name === undefined ? undefined : uploads.get(name);
   if (name === undefined || fixture === undefined) return undefined;
   const bytes = await readFile(path.join(fixturesDir, fixture));
-  const type = mediaTypes[name.slice(name.lastIndexOf('.') + 1)] ?? 'application/octet-stream';
+  const type = mediaTypes[name.slice(name.lastIndexOf('.') + 1).toLowerCase()] ?? 'application/octet-stream';
   return `data:${type};base64,${bytes.toString('base64')}`;
 }
 

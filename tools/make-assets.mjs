@@ -533,11 +533,27 @@ function chime() {
   return Buffer.concat(parts.map((p) => Buffer.from(p)));
 }
 
+// The news notices' PDF download button: a sheet with an arrow pointing down.
+function pdfDownload(c) {
+  sheet(c, 20, 6, 60, 86, C.red);
+  c.rect(32, 20, 36, 5, C.line, 2.5);
+  c.rect(32, 30, 26, 5, C.line, 2.5);
+  c.stroke([50, 42, 50, 66], 8, C.red);
+  c.poly([32, 60, 68, 60, 50, 82], C.red);
+}
+
 // ---------- output ----------
 
 function icon(draw, size, simple = false) {
   const c = new Canvas(size, size);
   draw(c, simple);
+  return c.toPng();
+}
+
+// The drop-down arrow of the leave forms' date rows: drawn at twice its 10 × 6 size, for sharp screens.
+function dropDownArrow() {
+  const c = new Canvas(20, 12, { unit: 2 });
+  c.poly([0.5, 0.5, 9.5, 0.5, 5, 5.5], C.navy);
   return c.toPng();
 }
 
@@ -570,7 +586,9 @@ const files = [
   ],
   ['imgs/speakers/picture.png', () => icon(pictograms.gallery, 96, true)],
   ['imgs/speakers/spdf.png', () => icon(pictograms.pdfDocument, 96)],
+  ['imgs/speakers/pdf.png', () => icon(pdfDownload, 96)],
   ['imgs/Icons_new/Microsoft Excel.png', () => icon(pictograms.spreadsheet, 96)],
+  ['imgs/speakers/Polygon 4.png', dropDownArrow],
   ['imgs/appicon.png', () => icon(pictograms.logo, 512)],
   ['icon/favicon.png', () => icon(pictograms.logo, 64)],
   ['imgs/dashboard/dashboardbg.png', background],

@@ -79,10 +79,15 @@ for (const zone of ['UTC', 'Asia/Kolkata', 'America/New_York']) {
   } else if (!unit.ok) failed++;
 }
 
-// 3. The stand-in server's own tests (node's test runner).
-const serverSpecs = readdirSync('server')
-  .filter((name) => name.endsWith('.spec.ts'))
-  .map((name) => join('server', name));
+// 3. The stand-in server's own tests and those of the build tools (node's test runner).
+const serverSpecs = [
+  ...readdirSync('server')
+    .filter((name) => name.endsWith('.spec.ts'))
+    .map((name) => join('server', name)),
+  ...readdirSync('tools')
+    .filter((name) => name.endsWith('.spec.mjs'))
+    .map((name) => join('tools', name)),
+];
 const server = run('server tests', 'node', [
   '--import',
   'tsx',

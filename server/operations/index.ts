@@ -1,13 +1,16 @@
 import type { OperationGroup, OperationHandler } from './operation';
-import { attendanceOperations } from './attendance';
-import { feeOperations } from './fees';
-import { calendarOperations } from './calendar';
 import { annualReportOperations } from './annual-report';
+import { attendanceOperations } from './attendance';
+import { calendarOperations } from './calendar';
 import { circularOperations } from './circulars';
 import { examScheduleOperations } from './exam-schedule';
+import { feeOperations } from './fees';
 import { fileOperations } from './files';
 import { flashOperations } from './flash';
+import { galleryOperations } from './gallery';
 import { homeworkOperations } from './homework';
+import { newsOperations } from './news';
+import { parentFormOperations } from './parent-forms';
 import { reportCardOperations } from './report-card';
 import { signInOperations } from './sign-in';
 import { timetableOperations } from './timetable';
@@ -28,6 +31,9 @@ const groups: readonly OperationGroup[] = [
   reportCardOperations,
   examScheduleOperations,
   annualReportOperations,
+  parentFormOperations,
+  newsOperations,
+  galleryOperations,
 ];
 
 const table = new Map<string, OperationHandler>();

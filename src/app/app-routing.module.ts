@@ -58,6 +58,17 @@ export const routes: Routes = [
     canActivate: [AuthGuard],
   },
   {
+    path: 'news-events',
+    loadChildren: () =>
+      import('./screens/info/news-events/news-events.module').then((m) => m.NewsEventsModule),
+    canActivate: [AuthGuard],
+  },
+  {
+    path: 'gallery',
+    loadChildren: () => import('./screens/info/gallery/gallery.module').then((m) => m.GalleryModule),
+    canActivate: [AuthGuard],
+  },
+  {
     path: 'language',
     loadChildren: () => import('./screens/home/language/language.module').then((m) => m.LanguageModule),
     canActivate: [AuthGuard],
@@ -76,6 +87,21 @@ export const routes: Routes = [
     path: 'upload-videos',
     loadChildren: () =>
       import('./screens/submit/upload-videos/upload-videos.module').then((m) => m.UploadVideosModule),
+    canActivate: [AuthGuard],
+  },
+  {
+    path: 'leave',
+    loadChildren: () => import('./screens/submit/leave/leave.module').then((m) => m.LeaveModule),
+    canActivate: [AuthGuard],
+  },
+  {
+    path: 'test',
+    loadChildren: () => import('./screens/submit/test/test.module').then((m) => m.TestModule),
+    canActivate: [AuthGuard],
+  },
+  {
+    path: 'profile',
+    loadChildren: () => import('./screens/submit/profile/profile.module').then((m) => m.ProfileModule),
     canActivate: [AuthGuard],
   },
 ];

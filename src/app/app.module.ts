@@ -10,6 +10,7 @@ import { AppComponent } from './frame/app.component';
 import { yieldToMain } from './frame/first-screen';
 import { PinchZoomComponent } from './screens/shared/pinch-zoom.component';
 import { connectivityInterceptor } from './services/connectivity.interceptor';
+import { requestTimeoutInterceptor } from './services/request-timeout.interceptor';
 
 @NgModule({
   declarations: [AppComponent],
@@ -27,9 +28,12 @@ import { connectivityInterceptor } from './services/connectivity.interceptor';
     // The UI kit has set itself up; the root screen is built in a task of its own.
     provideAppInitializer(yieldToMain),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
-    provideHttpClient(withInterceptors([connectivityInterceptor])),
+    // The time-out sits inside, so the connectivity alert sees its failure like any other.
+    provideHttpClient(withInterceptors([connectivityInterceptor, requestTimeoutInterceptor])),
     provideTranslateService({
-      loader: provideTranslateHttpLoader({ prefix: './assets/i18n/', suffix: '.json' }),
+      // A table that failed is no table at all, so the next use of its language asks again
+      // (without this the loader keeps an empty table and every label shows its key).
+      loader: provideTranslateHttpLoader({ prefix: './assets/i18n/', suffix: '.json', failOnError: true }),
     }),
   ],
   bootstrap: [AppComponent],

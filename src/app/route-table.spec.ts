@@ -3,7 +3,7 @@ import { routes } from './app-routing.module';
 import { environment } from './services/environment';
 
 /** Tiles whose screen has not landed yet; each screen takes itself off as it lands. */
-const notBuiltYet = ['/gallery', '/news-events'];
+const notBuiltYet: readonly string[] = [];
 
 describe('tiles and menu rows against the route table', () => {
   const paths = new Set(routes.map((route) => `/${route.path ?? ''}`));

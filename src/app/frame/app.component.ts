@@ -1,11 +1,4 @@
-import {
-  AfterViewInit,
-  ChangeDetectorRef,
-  Component,
-  Type,
-  inject,
-  signal,
-} from '@angular/core';
+import { AfterViewInit, ChangeDetectorRef, Component, Type, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { gridSharp, logOutSharp } from 'ionicons/icons';
 import { AppShellService } from '../platform/app-shell.service';

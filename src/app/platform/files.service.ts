@@ -1,8 +1,14 @@
-import { Injectable } from '@angular/core';
-import { Directory, Filesystem } from '@capacitor/filesystem';
+import { Injectable, InjectionToken, inject } from '@angular/core';
+import { Directory, Filesystem, FilesystemPlugin } from '@capacitor/filesystem';
 import { isNativePlatform } from './native';
 import { unavailable } from './platform-error';
 import { WebFileStore } from './web-file-store';
+
+/** The phone's file-system plug-in; tests put a fake in its place. */
+export const FILESYSTEM = new InjectionToken<FilesystemPlugin>('file-system plug-in', {
+  providedIn: 'root',
+  factory: () => Filesystem,
+});
 
 /**
  * Files in the app's data directory on external storage. In the browser the files live in an
@@ -11,11 +17,12 @@ import { WebFileStore } from './web-file-store';
 @Injectable({ providedIn: 'root' })
 export class FilesService {
   private readonly web = isNativePlatform() ? null : new WebFileStore('quillmoren-files');
+  private readonly plugin = inject(FILESYSTEM);
 
   async makeDir(path: string): Promise<void> {
     if (this.web) return;
     try {
-      await Filesystem.mkdir({ path, directory: Directory.External, recursive: true });
+      await this.plugin.mkdir({ path, directory: Directory.External, recursive: true });
     } catch (error) {
       if (!(await this.isDirectory(path))) throw unavailable('file system', error);
     }
@@ -24,7 +31,7 @@ export class FilesService {
   async exists(path: string): Promise<boolean> {
     if (this.web) return this.web.has(path);
     try {
-      const stat = await Filesystem.stat({ path, directory: Directory.External });
+      const stat = await this.plugin.stat({ path, directory: Directory.External });
       return stat.type === 'file';
     } catch {
       return false;
@@ -38,7 +45,7 @@ export class FilesService {
       if (!blob) throw unavailable(`file ${path}`);
       return blobToDataUrl(blob);
     }
-    const result = await Filesystem.readFile({ path, directory: Directory.External });
+    const result = await this.plugin.readFile({ path, directory: Directory.External });
     const data = result.data;
     if (typeof data !== 'string') return blobToDataUrl(data);
     return `data:${mediaTypeOf(path)};base64,${data}`;
@@ -50,7 +57,7 @@ export class FilesService {
       return;
     }
     const dataUrl = await blobToDataUrl(blob);
-    await Filesystem.writeFile({
+    await this.plugin.writeFile({
       path,
       data: dataUrl.slice(dataUrl.indexOf(',') + 1),
       directory: Directory.External,
@@ -62,12 +69,12 @@ export class FilesService {
       await this.web.delete(path);
       return;
     }
-    await Filesystem.deleteFile({ path, directory: Directory.External });
+    await this.plugin.deleteFile({ path, directory: Directory.External });
   }
 
   private async isDirectory(path: string): Promise<boolean> {
     try {
-      return (await Filesystem.stat({ path, directory: Directory.External })).type === 'directory';
+      return (await this.plugin.stat({ path, directory: Directory.External })).type === 'directory';
     } catch {
       return false;
     }

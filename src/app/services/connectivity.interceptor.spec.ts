@@ -37,6 +37,12 @@ describe('statusAlertTexts', () => {
     ['status decides over STATUS', { status: 1, STATUS: 0, MESSAGE: 'x' }, op, []],
     ['null STATUS raises nothing', { STATUS: null, message: 'x' }, op, []],
     ['empty message still alerts', { status: 0, message: '' }, op, ['']],
+    [
+      'a number as its decimal, an object as nothing',
+      { status: 0, message: 404, MESSAGE: { a: 1 } },
+      op,
+      ['404', ''],
+    ],
     ['exempt flash messages', { status: 0, message: 'x' }, 'getflashmessage', []],
     ['exempt verification', { status: 0, message: 'x' }, 'mobileInstallerVerify', []],
     ['exempt latestmessage', { status: 0, message: 'x' }, 'latestmessage', []],
@@ -125,5 +131,33 @@ describe('ConnectivityInterceptor with the server client', () => {
     await expect(answer).rejects.toBeTruthy();
     await settle();
     expect(headers).toEqual(['Contact Support Team [Cancel]']);
+  });
+});
+
+describe('the alert button before its table has loaded', () => {
+  it('shows the key, and the next alert the text once the table has come', async () => {
+    const buttons: string[] = [];
+    const texts = ['cancel', 'Cancel'];
+    TestBed.configureTestingModule({
+      providers: [
+        {
+          provide: AlertController,
+          useValue: {
+            create: async (options: { buttons: { text: string }[] }) => ({
+              present: async () => buttons.push(options.buttons[0].text),
+            }),
+          },
+        },
+        { provide: NetworkService, useValue: { isOnline: async () => true } },
+        // A failed table gives back the key itself.
+        { provide: TranslateConfigService, useValue: { getparam: async () => texts.shift() ?? 'Cancel' } },
+      ],
+    });
+    const interceptor = TestBed.inject(ConnectivityInterceptor);
+    await settle();
+    await interceptor.show('First');
+    await settle();
+    await interceptor.show('Second');
+    expect(buttons).toEqual(['cancel', 'Cancel']);
   });
 });

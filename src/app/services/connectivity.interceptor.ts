@@ -12,6 +12,7 @@ import { Observable, tap } from 'rxjs';
 import { NetworkService } from '../platform/network.service';
 import { asEnvelope } from './success-tests';
 import { TranslateConfigService } from './translate-config.service';
+import { textOf } from './wire-text';
 
 /** Operations whose failing answers are reported by their own screens, or not at all. */
 const exemptOperations: readonly string[] = ['getflashmessage', 'latestmessage', 'mobileInstallerVerify'];
@@ -37,9 +38,10 @@ export function statusAlertTexts(body: unknown, operation: string | null): strin
       ? envelope.status === null || isFalseValue(envelope.status)
       : envelope.STATUS !== undefined && envelope.STATUS !== null && isFalseValue(envelope.STATUS);
   if (!failed) return [];
+  // A text of another type shows as nothing (a number as its decimal), like any server member.
   return [envelope.message, envelope.MESSAGE]
-    .filter((text): text is string => text !== undefined && text !== null)
-    .map(String);
+    .filter((text) => text !== undefined && text !== null)
+    .map(textOf);
 }
 
 /** Sees every exchange, changes none, and tells the parent what went wrong. */
@@ -47,12 +49,11 @@ export function statusAlertTexts(body: unknown, operation: string | null): strin
 export class ConnectivityInterceptor implements HttpInterceptor {
   private readonly alerts = inject(AlertController);
   private readonly network = inject(NetworkService);
+  private readonly translateConfig = inject(TranslateConfigService);
   private cancel = 'cancel';
 
   constructor() {
-    void inject(TranslateConfigService)
-      .getparam('cancel')
-      .then((text) => (this.cancel = text));
+    this.readCancel();
   }
 
   intercept(request: HttpRequest<unknown>, next: HttpHandler): Observable<HttpEvent<unknown>> {
@@ -69,11 +70,17 @@ export class ConnectivityInterceptor implements HttpInterceptor {
   }
 
   async show(text: string): Promise<void> {
+    // Still the key: the table had not loaded. Ask again, so later alerts get the text.
+    if (this.cancel === 'cancel') this.readCancel();
     const alert = await this.alerts.create({
       header: text,
       buttons: [{ text: this.cancel, role: 'cancel' }],
     });
     await alert.present();
+  }
+
+  private readCancel(): void {
+    void this.translateConfig.getparam('cancel').then((text) => (this.cancel = text));
   }
 
   private async reportFailure(failure: unknown): Promise<void> {

@@ -5,12 +5,22 @@ import { unavailable } from '../platform/platform-error';
 
 const folder = 'quillmoren';
 
+/** The longest file name, in UTF-8 bytes, that the phones' file systems all take. */
+export const longestCacheName = 255;
+
 /**
  * A cache name is one plain file name inside the folder. Anything that could reach another
- * folder is refused and treated like a file that is not there.
+ * folder is refused and treated like a file that is not there, and so is a name too long to be
+ * written: it would be fetched and fail to be written on every visit.
  */
 export function isSafeCacheName(name: string): boolean {
-  return name !== '' && name !== '.' && name !== '..' && !/[/\\\0]/.test(name);
+  return (
+    name !== '' &&
+    name !== '.' &&
+    name !== '..' &&
+    !/[/\\\0]/.test(name) &&
+    new TextEncoder().encode(name).length <= longestCacheName
+  );
 }
 
 /** Splits a data URL into the media type and the base64 payload, or null when it has no ",". */

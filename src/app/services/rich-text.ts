@@ -1,3 +1,5 @@
+import { rewriteMarkup } from './markup-rewrite';
+
 // Link-address policy on top of Angular's own sanitiser, which lets intent:, file: and data:
 // links through. Only http, https, mailto and tel links survive. Only what is unsafe goes: the
 // text inside a removed element and relative picture addresses stay.
@@ -84,13 +86,16 @@ function cleanOnce(html: string): string {
 /**
  * Server rich text with unsafe elements, event handlers and link addresses removed.
  * Cleaned until the result reads back the same, so nothing new appears when it is parsed again.
+ * Each pass first rewrites the text itself, so that no parse, not even this one's, meets inline
+ * code or styles.
  */
 export function safeRichText(html: string | null | undefined): string {
   if (html == null) return '';
   let current = html;
   for (let pass = 0; pass < 4; pass++) {
-    const cleaned = cleanOnce(current);
-    if (cleaned === current) return cleaned;
+    const rewritten = rewriteMarkup(current);
+    const cleaned = cleanOnce(rewritten);
+    if (cleaned === rewritten) return cleaned;
     current = cleaned;
   }
   return '';

@@ -1,5 +1,6 @@
+import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppShellService } from '../../platform/app-shell.service';
 import { FilesService } from '../../platform/files.service';
 import { FakeFilesService } from '../../platform/files.service.fake';
@@ -218,6 +219,26 @@ describe('the attachment cache walk', () => {
     });
     await expect(done).resolves.toBe(false);
     expect(files.contentReads).toEqual([]);
+  });
+
+  it('fills a signal of copies: each unset until reached, then the copies of the items shown only', async () => {
+    cache('a.jpg', 'a');
+    cache('b.jpg', 'b');
+    const list = signal<readonly (string | undefined)[]>(['left over']);
+    const photos = [
+      { GalCatID: 12, GalPath: 'a.jpg' },
+      { GalCatID: 12, GalPath: 'b.jpg' },
+      { GalCatID: 12, GalPath: 'c.jpg' },
+    ];
+    server.hold = true;
+    const done = walk.fill(walkVariants.album, photos, list, { base: 'g', shown: (index) => index !== 1 });
+    // The first item is reached at once; the others wait their turn.
+    expect(list()).toEqual(['', undefined, undefined]);
+    await vi.waitFor(() => expect(server.pending).toHaveLength(1));
+    expect(list()).toEqual([`data:image/jpeg;base64,${btoa('a')}`, undefined, '']);
+    server.pending[0].resolve({ data: jpeg });
+    await expect(done).resolves.toBe(true);
+    expect(list()).toEqual([`data:image/jpeg;base64,${btoa('a')}`, undefined, '']);
   });
 });
 

@@ -105,6 +105,11 @@ export interface WalkOptions {
   signal?: AbortSignal;
 }
 
+export interface FillOptions extends WalkOptions {
+  /** The items whose control shows the copy; by default every item. */
+  shown?: (index: number) => boolean;
+}
+
 /** The data URL holds a payload after its first "base64,". */
 function hasPayload(dataUrl: string): boolean {
   const marker = dataUrl.indexOf('base64,');
@@ -139,6 +144,20 @@ export class AttachmentWalk {
       }
     }
     return true;
+  }
+
+  /**
+   * Walks the list into a signal of copies, one per item, each unset until the walk reaches it.
+   * Resolves as `run` does.
+   */
+  fill<T>(
+    variant: WalkVariant<T>,
+    items: readonly T[],
+    copies: WritableSignal<readonly (string | undefined)[]>,
+    { shown = () => true, ...options }: FillOptions = {},
+  ): Promise<boolean> {
+    copies.set(items.map(() => undefined));
+    return this.run(variant, items, copiesInto(copies, shown), options);
   }
 
   private async copyOf<T>(

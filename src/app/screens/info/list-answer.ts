@@ -4,7 +4,4 @@ export function recordsOf<T extends object>(data: unknown): T[] {
   return data.filter((item): item is T => typeof item === 'object' && item !== null && !Array.isArray(item));
 }
 
-/** A server member shown as text: texts and numbers as sent, anything else as nothing. */
-export function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-}
+export { plainDecimal, textOf } from '../../services/wire-text';

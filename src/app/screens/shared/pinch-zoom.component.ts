@@ -70,6 +70,8 @@ type Gesture =
 })
 export class PinchZoomComponent {
   readonly backgroundColor = input('transparent');
+  /** Off where the content has a double tap of its own (the album's slider zooms a photo). */
+  readonly doubleTap = input(true);
 
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
   private readonly content = viewChild.required<ElementRef<HTMLElement>>('content');
@@ -150,6 +152,7 @@ export class PinchZoomComponent {
     this.tap = null;
     if (moved || !tap || tap.travelled > tapTravel || event.timeStamp - tap.time > doubleTap.ms) return;
     const last = this.lastTap;
+    if (!this.doubleTap()) return;
     if (last && tap.time - last.time < doubleTap.ms && distance(last.at, tap.at) < doubleTap.px) {
       this.lastTap = null;
       this.show(doubleTapped(this.zoom, tap.at, this.box()), true);

@@ -23,7 +23,8 @@ import { menuSharp } from 'ionicons/icons';
       </ion-header>
     }
   `,
-  host: { style: 'display: contents' },
+  // A style sheet, not a style attribute: the Content-Security-Policy refuses inline styles.
+  styles: ':host { display: contents; }',
   standalone: false,
 })
 export class ScreenHeaderComponent {
@@ -47,7 +48,7 @@ export class ScreenHeaderComponent {
       </ion-header>
     }
   `,
-  host: { style: 'display: contents' },
+  styles: ':host { display: contents; }',
   standalone: false,
 })
 export class ScreenLargeTitleComponent {

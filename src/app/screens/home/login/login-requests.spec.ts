@@ -50,6 +50,7 @@ describe('sign-in requests', () => {
     ['status false', { status: false, data: { id: 1 } }, null],
     ['no data', { status: true }, { sname: '' }],
     ['a number for the name', { status: 1, data: { id: 1, sname: 7 } }, { id: 1, sname: '7' }],
+    ['an object for the name', { status: 1, data: { id: 1, sname: { first: 'A' } } }, { id: 1, sname: '' }],
   ])('reads the installation of an answer with %s', (_, answer, installation) => {
     expect(readInstallation(answer)).toEqual(installation);
   });

@@ -3,6 +3,7 @@ import { ServerRequest } from '../../../services/auth.service';
 import { environment } from '../../../services/environment';
 import { asEnvelope, passesNumericTest, passesTruthyTest } from '../../../services/success-tests';
 import { ServerId, StudentDetail } from '../../../services/wire';
+import { textOf } from '../../../services/wire-text';
 
 /** What "mobileinstallsnew" hands back: the installation and the pupil whose number is asked. */
 export interface Installation {
@@ -43,7 +44,7 @@ export function readInstallation(answer: unknown): Installation | null {
   const sname = record['sname'];
   return {
     ...(typeof id === 'string' || typeof id === 'number' || id === null ? { id } : {}),
-    sname: typeof sname === 'string' ? sname : sname === undefined || sname === null ? '' : String(sname),
+    sname: textOf(sname),
   };
 }
 

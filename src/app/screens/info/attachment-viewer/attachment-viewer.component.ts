@@ -1,4 +1,5 @@
-import { Component, input, output } from '@angular/core';
+import { Component, computed, input, output } from '@angular/core';
+import { mediaSource } from '../../../services/media-source';
 
 /** What the viewer shows: a picture to zoom or a video to play. */
 export type ViewerKind = 'img' | 'video' | '';
@@ -14,6 +15,7 @@ export class AttachmentViewerComponent {
   readonly open = input(false);
   readonly address = input('');
   readonly kind = input<ViewerKind>('img');
+  protected readonly source = computed(() => mediaSource(this.address()));
   /** "Close", or the modal dismissed itself (the back button). */
   readonly closed = output();
 }

@@ -1,4 +1,5 @@
-import { Component, ElementRef, afterRenderEffect, input, viewChild } from '@angular/core';
+import { Component, ElementRef, afterRenderEffect, computed, input, viewChild } from '@angular/core';
+import { mediaSource } from '../../../services/media-source';
 
 /**
  * An audio player with one MP3 source, or none while `source` is null. A media element does not
@@ -8,7 +9,7 @@ import { Component, ElementRef, afterRenderEffect, input, viewChild } from '@ang
   selector: 'app-sound-player',
   template: `
     <audio #player class="player" [class.wide]="wide()" controls controlslist="noplaybackrate nodownload">
-      @if (source(); as address) {
+      @if (safeSource(); as address) {
         <source type="audio/mpeg" [src]="address" />
       }
     </audio>
@@ -20,6 +21,7 @@ export class SoundPlayerComponent {
   readonly source = input<string | null>(null);
   /** Across the whole width, with rounded corners. */
   readonly wide = input(false);
+  protected readonly safeSource = computed(() => mediaSource(this.source()) || null);
   private readonly player = viewChild.required<ElementRef<HTMLAudioElement>>('player');
 
   constructor() {

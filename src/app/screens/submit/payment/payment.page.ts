@@ -12,6 +12,7 @@ import { storedPupils } from '../../../services/pupil-list';
 import { StorageService } from '../../../services/storage.service';
 import { TranslateConfigService } from '../../../services/translate-config.service';
 import { ServerId, StudentDetail } from '../../../services/wire';
+import { textOf } from '../../../services/wire-text';
 import { LoadOptions, screenLoader } from '../../shared/screen-loader';
 import { FeeDetail, FeeHistory, FeeHistoryEntry, FeeInstallment } from './fee-wire';
 import { FeeTotals, feeTotals, formatTotal, noTotals } from './fee-totals';
@@ -282,7 +283,7 @@ export class PaymentPage implements OnInit, OnDestroy {
   }
 
   protected upper(value: unknown): string {
-    return value === undefined || value === null ? '' : String(value).toUpperCase();
+    return textOf(value).toUpperCase();
   }
 
   /** Token from the gateway, then the order at the school server; null when the chain ends. */

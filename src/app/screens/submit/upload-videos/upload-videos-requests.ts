@@ -18,6 +18,11 @@ export function saveMessageRequest(message: ParentMessage): ServerRequest {
   return { operation: 'saveMessage', body: { ...message } };
 }
 
+/** Whether the server took the message; until it does, the form keeps it. */
+export function readSaved(answer: unknown): boolean {
+  return passesTruthyTest(answer);
+}
+
 /** One sent message deleted by the id it came with. */
 export function deleteMessageRequest(id: ServerId | null): ServerRequest {
   return { operation: 'deleteMessage', body: { id } };

@@ -214,7 +214,22 @@ describe('UploadVideosPage', () => {
   });
 
   describe('the send', () => {
-    for (const status of [1, 0]) {
+    it.each([
+      ['status 0', { status: 0, message: 'Try again' }],
+      ['no status', { data: [] }],
+      ['an empty body', null],
+    ])('keeps the whole message on an answer with %s and asks for the list again', async (_, answer) => {
+      create();
+      type('Hello');
+      await attach(pickedFile('a.png', 'image/png'));
+      const body = await send();
+      lastRequest('saveMessage').answer.resolve(answer);
+      await vi.waitFor(() => expect(requests('getParentUploadDetails')).toHaveLength(2));
+      expect(screen.parentMessage()).toEqual(body);
+      expect(overlay).toEqual(['shown', 'hidden']);
+    });
+
+    for (const status of [1, 'yes']) {
       it(`empties what was sent on an answer with status ${status} and asks for the list again`, async () => {
         create();
         type('Hello');

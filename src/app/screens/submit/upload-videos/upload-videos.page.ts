@@ -20,6 +20,7 @@ import {
 import {
   deleteMessageRequest,
   readDeleted,
+  readSaved,
   readUploadList,
   saveMessageRequest,
   uploadListRequest,
@@ -87,6 +88,8 @@ export class UploadVideosPage implements OnInit {
     });
     // After a failed exchange the message is kept whole, ready to be sent again.
     if (!sent) return;
+    // So is it after an answer that does not say the message was saved: nothing typed is lost.
+    if (!readSaved(sent.answer)) return this.listSelected();
     // A file whose read finished while the message was on its way was not sent: it stays.
     if (this.heldAttachment === sentAttachment) {
       this.extend({ image: '', thumbnail: '', message: '', filename: '', type: '' });

@@ -1,0 +1,173 @@
+import { Page } from '@playwright/test';
+import { pressBack, startSignedIn } from './app-steps';
+import { cachedFiles, holdFetches, openedAddress } from './attachment-steps';
+import { NextAnswer, expect, shownAlerts, test, topAlertTitle } from './fixtures';
+
+function screen(page: Page) {
+  return page.locator('app-news-events');
+}
+
+function cards(page: Page) {
+  return screen(page).locator('ion-card');
+}
+
+function card(page: Page, title: string) {
+  return cards(page).filter({ has: page.locator('.title', { hasText: title }) });
+}
+
+async function openNews(page: Page): Promise<void> {
+  await startSignedIn(page);
+  await page.locator('app-dashboard .tile', { hasText: 'News & Events' }).click();
+  await expect(page).toHaveURL(/\/news-events$/);
+}
+
+// The demo family's classes 12, 15 and 3 see the school's notices and those of 12 and 15.
+const titles = ['Sports Day winners', 'Term 2 fees', 'Saplings for Class IV', 'Annual Day', 'Library week'];
+const attachments = [
+  'uploads/news/Sports%20day%20winners.jpg',
+  'uploads/news/Notice.PDF',
+  'uploads/news/Saplings.jpg',
+  'uploads/news/Annual%20day.jpg',
+];
+
+test.describe('news and events screen', () => {
+  test('asks for the notices of every pupil’s class and shows each as a card', async ({ page, school }) => {
+    await openNews(page);
+    await expect(cards(page).locator('.title')).toHaveText(titles);
+    const [request] = await school.requests('getMobileevents');
+    expect(request.body).toBe('{"CLASS_ID":"0,12,15,3"}');
+    await expect(screen(page).locator('pinch-zoom')).toHaveCount(0);
+
+    const sports = card(page, 'Sports Day winners');
+    await expect(sports.locator('.day')).toHaveText('18');
+    await expect(sports.locator('.month')).toHaveText('Jul');
+    // A picture fetched on this visit is shown from its address; the cache serves the next one.
+    await expect(sports.getByRole('img', { name: 'Sports Day winners' })).toHaveAttribute(
+      'src',
+      'uploads/news/Sports day winners.jpg',
+    );
+    const link = sports.getByRole('link', { name: 'www.pendarvale.example.com/sports-day' });
+    await expect(link).toHaveAttribute('href', 'http://www.pendarvale.example.com/sports-day');
+    await expect(link).toHaveAttribute('target', '_blank');
+    await expect(sports.locator('.text')).toHaveText(
+      'Well done to every runner! The full results are at www.pendarvale.example.com/sports-day',
+    );
+
+    const fees = card(page, 'Term 2 fees');
+    await expect(fees.locator('.file')).toHaveText('Notice.PDF');
+    const download = fees.getByRole('button', { name: 'Download' });
+    expect(await openedAddress(page, () => download.click())).toMatch(/\/uploads\/news\/Notice\.PDF$/);
+
+    const library = card(page, 'Library week');
+    await expect(library.locator('img, button')).toHaveCount(0);
+    await expect(library.locator('.text')).toHaveText('Class II visits the library every day this week.');
+
+    const fetched = (await school.requests('getbase64')).map((each) => each.body);
+    expect(fetched).toEqual(attachments.map((url) => JSON.stringify({ url })));
+
+    await pressBack(page);
+    await expect(page).toHaveURL(/\/dashboard$/);
+  });
+
+  test('the first visit shows only the header until the walk has ended; the next one draws from the cache', async ({
+    page,
+  }) => {
+    const fetches = await holdFetches(page);
+    await openNews(page);
+    for (const url of attachments) {
+      const fetch = await fetches.next();
+      expect(fetch.url).toBe(url);
+      await expect(screen(page).locator('ion-title')).toHaveText('News & Events');
+      await expect(cards(page)).toHaveCount(0);
+      await fetch.route.continue();
+    }
+    await expect(cards(page)).toHaveCount(titles.length);
+    await expect
+      .poll(() => cachedFiles(page))
+      .toEqual(attachments.map((url) => `quillmoren/${decodeURI(url.split('/').pop() ?? '')}`).sort());
+
+    await page.goto('/news-events');
+    await expect(cards(page)).toHaveCount(titles.length);
+    for (const title of ['Sports Day winners', 'Saplings for Class IV', 'Annual Day']) {
+      await expect(card(page, title).getByRole('img', { name: title })).toHaveAttribute(
+        'src',
+        /^data:image\/jpeg;base64,/,
+      );
+    }
+    // The document keeps its row, cached or not.
+    await expect(card(page, 'Term 2 fees').locator('.file')).toHaveText('Notice.PDF');
+    expect(fetches.urls).toHaveLength(attachments.length);
+  });
+
+  const outcomes: [string, NextAnswer, string | null, number][] = [
+    ['a failed exchange leaves the header only', { drop: true }, 'No Internet Connection', 0],
+    [
+      'status false shows the no-records card',
+      { json: { status: false, message: 'No news today' } },
+      'No news today',
+      1,
+    ],
+    ['an empty list shows the no-records card', { json: { status: 1, data: [] } }, null, 1],
+  ];
+  for (const [name, answer, alert, noRecords] of outcomes) {
+    test(`${name}${alert ? ', with the interceptor’s alert' : ''}`, async ({ page, school }) => {
+      await school.next('getMobileevents', answer);
+      await openNews(page);
+      if (alert) {
+        await expect(topAlertTitle(page)).toHaveText(alert);
+        await shownAlerts(page).getByRole('button', { name: 'Cancel' }).click();
+      }
+      await expect(page.locator('.ngx-overlay.loading-foreground')).toHaveCount(0);
+      await expect(screen(page).getByText('No Records Found')).toHaveCount(noRecords);
+      await expect(cards(page)).toHaveCount(noRecords);
+      await expect(shownAlerts(page)).toHaveCount(0);
+    });
+  }
+
+  test('members of the wrong type show as nothing, a date that cannot be read as the date reader gives it', async ({
+    page,
+    school,
+  }) => {
+    await school.next('getMobileevents', {
+      json: {
+        status: 1,
+        data: [
+          { Title: { text: 'x' }, NewsADate: null, Discription: 42, event_image: { url: 'a.jpg' } },
+          { Title: 'Plain', NewsADate: 'next Friday', Discription: null, event_image: '' },
+        ],
+      },
+    });
+    await openNews(page);
+    await expect(cards(page)).toHaveCount(2);
+    const [odd, plain] = await cards(page).all();
+    await expect(odd.locator('.title, .day, .month')).toHaveText(['', '', '']);
+    await expect(odd.locator('.text')).toHaveText('42');
+    await expect(odd.locator('img, button')).toHaveCount(0);
+    await expect(plain.locator('.day')).toHaveText('NaN');
+    await expect(plain.locator('.month')).toHaveText('Invalid Date');
+    await expect(plain.locator('.text')).toHaveText('');
+    await expect(screen(page)).not.toContainText('[object Object]');
+  });
+
+  test('a walk under way when the screen is left stops there', async ({ page }) => {
+    const fetches = await holdFetches(page);
+    await openNews(page);
+    const first = await fetches.next();
+    expect(first.url).toBe(attachments[0]);
+    await pressBack(page);
+    await expect(page).toHaveURL(/\/dashboard$/);
+    await expect(screen(page)).toHaveCount(0);
+    // The late file still reaches the cache, so the next visit begins with the second one.
+    await first.route.continue();
+    await first.route.request().response();
+
+    await page.locator('app-dashboard .tile', { hasText: 'News & Events' }).click();
+    for (const url of attachments.slice(1)) {
+      const fetch = await fetches.next();
+      expect(fetch.url).toBe(url);
+      await fetch.route.continue();
+    }
+    await expect(cards(page)).toHaveCount(titles.length);
+    expect(fetches.urls).toEqual(attachments);
+  });
+});

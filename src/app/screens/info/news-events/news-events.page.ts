@@ -1,0 +1,111 @@
+import { Component, OnDestroy, OnInit, inject, signal } from '@angular/core';
+import { Router } from '@angular/router';
+import { BackButtonService } from '../../../platform/back-button.service';
+import { AuthService } from '../../../services/auth.service';
+import { FileCacheService } from '../../../services/file-cache.service';
+import { storedPupils } from '../../../services/pupil-list';
+import { StorageService } from '../../../services/storage.service';
+import { TranslateConfigService } from '../../../services/translate-config.service';
+import { screenLoader } from '../../shared/screen-loader';
+import {
+  AttachmentKind,
+  attachmentKind,
+  attachmentTests,
+  getfilename,
+  opensInBrowser,
+} from '../attachment-type';
+import { AttachmentWalk, walkVariants } from '../attachment-walk';
+import { textOf } from '../list-answer';
+import { newsRequest, readNews } from './news-events-requests';
+import { NewsItem } from './news-item';
+
+/** One notice as its card draws it. */
+interface NewsCard {
+  title: string;
+  /** Day of the month, not a number for a date text that cannot be read; empty without a date. */
+  day: number | '';
+  month: string;
+  /** The text with its links, already made safe for [innerHTML]. */
+  text: string;
+  address: string;
+  /** Only pictures and PDF documents are told apart here. */
+  kind: AttachmentKind | null;
+  fileName: string;
+}
+
+@Component({
+  selector: 'app-news-events',
+  templateUrl: 'news-events.page.html',
+  styleUrls: ['news-events.page.scss'],
+  standalone: false,
+})
+export class NewsEventsPage implements OnInit, OnDestroy {
+  private readonly auth = inject(AuthService);
+  private readonly storage = inject(StorageService);
+  private readonly translateConfig = inject(TranslateConfigService);
+  private readonly router = inject(Router);
+  private readonly walk = inject(AttachmentWalk);
+  private readonly loader = screenLoader();
+  private readonly unregisterBack = inject(BackButtonService).register(
+    () => void this.router.navigateByUrl('/dashboard'),
+  );
+
+  protected readonly ios = signal(false);
+  /** The notices, in server order. */
+  protected readonly newsImages = signal<readonly NewsCard[]>([]);
+  /** Each picture's cached copy; unset until the walk reaches it. */
+  protected readonly copies = signal<readonly (string | undefined)[]>([]);
+  /** The cards wait until the walk has been through the whole list. */
+  protected readonly show = signal(false);
+
+  constructor() {
+    inject(FileCacheService).checkdir();
+  }
+
+  ngOnInit(): void {
+    this.ios.set(this.auth.isiso());
+    this.translateConfig.set();
+    void this.newsImageDisplay();
+  }
+
+  ngOnDestroy(): void {
+    this.unregisterBack();
+  }
+
+  /** Asks for the notices of all the pupils' classes and walks them. */
+  async newsImageDisplay(): Promise<void> {
+    const wanted = await this.loader.load(newsRequest(storedPupils(this.storage)));
+    if (!wanted) return;
+    const items = readNews(wanted.answer);
+    this.newsImages.set(items.map((item) => this.toCard(item)));
+    await this.getbase64(items);
+  }
+
+  /** A PDF goes to the system browser; an address of another scheme is not followed. */
+  protected open(address: string): void {
+    if (opensInBrowser(address)) this.auth.open(address);
+  }
+
+  private async getbase64(items: readonly NewsItem[]): Promise<void> {
+    const pictures = this.newsImages().map((card) => card.kind === 'picture');
+    const shown = (index: number) => pictures[index];
+    if (await this.walk.fill(walkVariants.news, items, this.copies, { shown, signal: this.loader.choice })) {
+      this.show.set(true);
+    }
+  }
+
+  private toCard(item: NewsItem): NewsCard {
+    const address = textOf(item.event_image);
+    const date = textOf(item.NewsADate);
+    const dated = date !== '';
+    return {
+      title: textOf(item.Title),
+      day: dated ? this.auth.getday(date) : '',
+      month: dated ? this.auth.getshormonth(date) : '',
+      text: this.auth.sanitizeHtml(this.auth.urlify(textOf(item.Discription))),
+      address,
+      kind: attachmentKind(attachmentTests.news, item.event_image),
+      fileName: getfilename(address),
+    };
+  }
+}

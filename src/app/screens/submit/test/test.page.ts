@@ -1,0 +1,120 @@
+import { Component, OnInit, inject, signal } from '@angular/core';
+import { AuthService } from '../../../services/auth.service';
+import { storedPupils } from '../../../services/pupil-list';
+import { StorageService } from '../../../services/storage.service';
+import { passesTruthyTest } from '../../../services/success-tests';
+import { StudentDetail } from '../../../services/wire';
+import { screenLoader } from '../../shared/screen-loader';
+import { formatDate, nowIso } from '../date-sheet/held-date';
+import {
+  LeaveRequestForm,
+  LeaveRequestRow,
+  insertLeaveRequest,
+  leaveListRequest,
+  readLeaveRequests,
+  select_sessions,
+} from './test-requests';
+
+function startingForm(): LeaveRequestForm {
+  const now = nowIso();
+  return { s_date: now, e_date: now, message: '', selectedSessions: null };
+}
+
+/** Leave requests of the first stored pupil, whichever pupil other screens show. */
+@Component({
+  selector: 'app-test',
+  templateUrl: 'test.page.html',
+  styleUrls: ['test.page.scss'],
+  standalone: false,
+})
+export class TestPage implements OnInit {
+  private readonly auth = inject(AuthService);
+  private readonly storage = inject(StorageService);
+  private readonly loader = screenLoader();
+
+  protected readonly ios = signal(false);
+  protected readonly select_datas = signal<LeaveRequestForm>(startingForm());
+  protected readonly draftLeaveRequest = signal<readonly LeaveRequestRow[]>([]);
+  /** Set once the stored list turns out to hold no pupil: then nothing can be filed. */
+  protected readonly noPupil = signal(false);
+  protected readonly select_sessions = select_sessions;
+  protected readonly formatDate = formatDate;
+
+  /** Element 0 of the stored list, whose ids every request carries. */
+  private pupil: StudentDetail | null = null;
+  /** Counts list requests: an answer overtaken by a later request is not shown. */
+  private listRequests = 0;
+  /** One tap is one order: taps while the last one's exchanges run send nothing more. */
+  private saving = false;
+
+  ngOnInit(): void {
+    this.ios.set(this.auth.isiso());
+    this.pupil = storedPupils(this.storage)[0] ?? null;
+    this.noPupil.set(this.pupil === null);
+    this.reset();
+    void this.getLeaveStatus();
+  }
+
+  reset(): void {
+    const now = nowIso();
+    this.select_datas.update((form) => ({ ...form, s_date: now, e_date: now, message: '' }));
+  }
+
+  /** Reloads the list; only the latest request's answer is shown. */
+  async getLeaveStatus(): Promise<void> {
+    const pupil = this.pupil;
+    if (!pupil) return;
+    const mine = ++this.listRequests;
+    const { operation, body } = leaveListRequest(pupil);
+    const wanted = await this.loader.exchange(() => logged(this.auth.post(operation, body)), {
+      still: () => mine === this.listRequests,
+    });
+    if (wanted) this.draftLeaveRequest.set(readLeaveRequests(wanted.answer));
+  }
+
+  /** Every tap reloads the list; with a session chosen the request is filed too. */
+  async save(): Promise<void> {
+    if (this.saving || !this.pupil) return;
+    this.saving = true;
+    const reload = this.getLeaveStatus();
+    if (this.select_datas().selectedSessions !== null) await this.onSubmit();
+    await reload;
+    this.saving = false;
+  }
+
+  /** Files the request, then reloads the list once the exchange has ended, whatever its outcome. */
+  async onSubmit(): Promise<void> {
+    const pupil = this.pupil;
+    if (!pupil) return;
+    const wanted = await this.loader.load(insertLeaveRequest(this.select_datas(), pupil));
+    if (wanted && passesTruthyTest(wanted.answer)) this.select_datas.set(startingForm());
+    await this.getLeaveStatus();
+  }
+
+  protected pickFrom(value: string): void {
+    this.select_datas.update((form) => ({ ...form, s_date: value }));
+  }
+
+  protected pickTo(value: string): void {
+    this.select_datas.update((form) => ({ ...form, e_date: value }));
+  }
+
+  protected chooseSession(session: string | null): void {
+    this.select_datas.update((form) => ({ ...form, selectedSessions: session }));
+  }
+
+  protected typeReason(event: Event): void {
+    const value = (event as CustomEvent<{ value?: string | null }>).detail.value;
+    this.select_datas.update((form) => ({ ...form, message: value ?? '' }));
+  }
+}
+
+/** The failure goes to the developer console; the parent sees the interceptor's alert. */
+async function logged(exchange: Promise<unknown>): Promise<unknown> {
+  try {
+    return await exchange;
+  } catch (error) {
+    console.error('Error:', error);
+    throw error;
+  }
+}

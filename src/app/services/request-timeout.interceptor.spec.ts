@@ -1,0 +1,95 @@
+import { HttpClient, HttpEventType, provideHttpClient, withInterceptors } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { AlertController } from '@ionic/angular';
+import { firstValueFrom, toArray } from 'rxjs';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { NetworkService } from '../platform/network.service';
+import { AuthService } from './auth.service';
+import { connectivityInterceptor } from './connectivity.interceptor';
+import { requestTimeoutInterceptor, requestTimeoutMs } from './request-timeout.interceptor';
+import { TranslateConfigService } from './translate-config.service';
+
+describe('an exchange that gets no answer in time', () => {
+  let http: HttpTestingController;
+  let auth: AuthService;
+  let headers: string[];
+  let online: boolean;
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    headers = [];
+    online = true;
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(withInterceptors([connectivityInterceptor, requestTimeoutInterceptor])),
+        provideHttpClientTesting(),
+        {
+          provide: AlertController,
+          useValue: {
+            create: async (options: { header: string }) => ({
+              present: async () => headers.push(options.header),
+            }),
+          },
+        },
+        { provide: NetworkService, useValue: { isOnline: async () => online } },
+        { provide: TranslateConfigService, useValue: { getparam: async () => 'Cancel' } },
+      ],
+    });
+    http = TestBed.inject(HttpTestingController);
+    auth = TestBed.inject(AuthService);
+  });
+
+  afterEach(() => vi.useRealTimers());
+
+  it('is a setting of 30 s by default', () => {
+    expect(requestTimeoutMs).toBe(30_000);
+  });
+
+  it.each([
+    ['online', true, 'No Internet Connection'],
+    ['offline', false, 'Please Check Your Internet Connection'],
+  ])('fails as a broken connection does (%s), and the exchange is ended', async (_, isOnline, text) => {
+    online = isOnline;
+    const answer = auth.post('getAttendance', { ADNO: 1 });
+    const outcome = answer.then(
+      () => 'answered',
+      (failure: { status?: number; statusText?: string }) => `${failure.status} ${failure.statusText}`,
+    );
+    const request = http.expectOne(() => true);
+    await vi.advanceTimersByTimeAsync(requestTimeoutMs - 1);
+    expect(request.cancelled).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(await outcome).toBe('0 Unknown Error');
+    expect(request.cancelled).toBe(true);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(headers).toEqual([text]);
+  });
+
+  it('takes an answer that comes just in time', async () => {
+    const answer = auth.post('getAttendance', {});
+    const request = http.expectOne(() => true);
+    await vi.advanceTimersByTimeAsync(requestTimeoutMs - 1);
+    request.flush({ status: 1, data: [] });
+    await expect(answer).resolves.toEqual({ status: 1, data: [] });
+    expect(headers).toEqual([]);
+  });
+
+  it('lets a moving upload run past the limit and hides the progress it watched from the caller', async () => {
+    const client = TestBed.inject(HttpClient);
+    const events = firstValueFrom(
+      client
+        .post('/pendarvale.php/api/saveMessage', { file: 'data:…' }, { observe: 'events' })
+        .pipe(toArray()),
+    );
+    const request = http.expectOne(() => true);
+    expect(request.request.reportProgress).toBe(true);
+    for (let step = 0; step < 3; step++) {
+      await vi.advanceTimersByTimeAsync(requestTimeoutMs - 1000);
+      request.event({ type: HttpEventType.UploadProgress, loaded: step * 100, total: 300 });
+    }
+    request.flush({ status: 1 });
+    expect((await events).map((event) => event.type)).toEqual([HttpEventType.Sent, HttpEventType.Response]);
+    expect(headers).toEqual([]);
+  });
+});
