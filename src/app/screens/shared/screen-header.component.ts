@@ -24,7 +24,7 @@ import { menuSharp } from 'ionicons/icons';
     }
   `,
   // A style sheet, not a style attribute: the Content-Security-Policy refuses inline styles.
-  styles: ':host { display: contents; }',
+  styleUrls: ['screen-header.component.scss'],
   standalone: false,
 })
 export class ScreenHeaderComponent {
@@ -48,7 +48,7 @@ export class ScreenHeaderComponent {
       </ion-header>
     }
   `,
-  styles: ':host { display: contents; }',
+  styleUrls: ['screen-header.component.scss'],
   standalone: false,
 })
 export class ScreenLargeTitleComponent {
