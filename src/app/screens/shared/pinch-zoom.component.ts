@@ -48,23 +48,8 @@ type Gesture =
   // eslint-disable-next-line @angular-eslint/component-selector
   selector: 'pinch-zoom',
   template: '<div #content class="content"><ng-content /></div>',
-  styles: `
-    :host {
-      position: relative;
-      display: block;
-      overflow-x: hidden;
-      overflow-x: clip;
-      overflow-y: visible;
-    }
-    .content {
-      height: inherit;
-      min-height: 100%;
-      transform-origin: 0 0;
-    }
-    .content.settling {
-      transition: transform 200ms ease-out;
-    }
-  `,
+  // A style sheet of its own: an inline component style keeps the unit-test run alive.
+  styleUrls: ['pinch-zoom.component.scss'],
   host: { '[style.background-color]': 'backgroundColor()' },
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
