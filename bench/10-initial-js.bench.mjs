@@ -1,24 +1,85 @@
-// The JavaScript a first visit downloads before the app can start: the scripts and module
-// preloads that index.html names.
-import { readFileSync } from 'node:fs';
+// The JavaScript a first visit downloads before the app can start, raw and gzip, against its
+// target; what each package and each screen that should load later takes of it, from the build's
+// stats (esbuild's metafile, written by `ng build --stats-json`).
+import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { startUpScripts } from './start-up-scripts.mjs';
+
+const TARGET_GZIP = 158_000;
+/** What a screen's own code may add to the start-up JavaScript, gzip. */
+const screenTargets = [
+  ['gallery', ['src/app/screens/info/gallery/'], 2_000],
+  ['report card', ['src/app/screens/info/report-card/'], 2_000],
+  [
+    'calendar and its control',
+    ['src/app/screens/info/calender/', 'src/app/screens/info/event-calendar/'],
+    15_000,
+  ],
+];
+
+const kb = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
+
+function sizes(dir, files) {
+  const each = new Map();
+  for (const file of files) {
+    const bytes = readFileSync(join(dir, file));
+    each.set(file, { raw: bytes.length, gzip: gzipSync(bytes, { level: 9 }).length });
+  }
+  const total = (key) => [...each.values()].reduce((sum, size) => sum + size[key], 0);
+  return { each, raw: total('raw'), gzip: total('gzip') };
+}
+
+/** Bytes of the start-up files by source, each file's gzip shared out in proportion to its bytes. */
+function shares(statsFile, dir, startUp) {
+  const stats = JSON.parse(readFileSync(statsFile, 'utf8'));
+  const bySource = new Map();
+  for (const [output, { inputs }] of Object.entries(stats.outputs)) {
+    const file = output.replace(/^.*\//, '');
+    const size = startUp.each.get(file);
+    if (!size) continue;
+    const ratio = size.gzip / size.raw;
+    for (const [input, { bytesInOutput }] of Object.entries(inputs)) {
+      bySource.set(input, (bySource.get(input) ?? 0) + bytesInOutput * ratio);
+    }
+  }
+  return bySource;
+}
+
+const packageOf = (input) => input.match(/node_modules\/((?:@[^/]+\/)?[^/]+)/)?.[1] ?? 'the app’s own code';
 
 export default async function initialJs({ root, print }) {
   const dir = join(root, 'dist/app/browser');
-  const html = readFileSync(join(dir, 'index.html'), 'utf8');
-  const files = new Set();
-  for (const match of html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)) files.add(match[1]);
-  for (const match of html.matchAll(/<link[^>]+rel="modulepreload"[^>]+href="([^"]+\.js)"/g))
-    files.add(match[1]);
-  let raw = 0;
-  let gzip = 0;
-  for (const file of files) {
-    const bytes = readFileSync(join(dir, file));
-    raw += bytes.length;
-    gzip += gzipSync(bytes, { level: 9 }).length;
+  const { all, named } = startUpScripts(dir);
+  const startUp = sizes(dir, all);
+  const listed = sizes(dir, named);
+  print('initial JS files (index.html and their static imports)', all.size);
+  print('initial JS raw', kb(startUp.raw));
+  print('initial JS gzip', `${kb(startUp.gzip)} (target <= ${kb(TARGET_GZIP)})`);
+  print(
+    `  of which index.html names (${named.size} files)`,
+    `${kb(listed.raw)} raw / ${kb(listed.gzip)} gzip, the figure earlier runs printed`,
+  );
+
+  const statsFile = join(root, 'dist/app/stats.json');
+  if (!existsSync(statsFile)) {
+    print('shares of the initial JS', 'no dist/app/stats.json (build with --stats-json)');
+    return;
   }
-  print(`initial JS files`, files.size);
-  print(`initial JS raw`, `${(raw / 1000).toFixed(1)} kB`);
-  print(`initial JS gzip`, `${(gzip / 1000).toFixed(1)} kB`);
+  const bySource = shares(statsFile, dir, startUp);
+  const byPackage = new Map();
+  for (const [input, gzip] of bySource) {
+    const name = packageOf(input);
+    byPackage.set(name, (byPackage.get(name) ?? 0) + gzip);
+  }
+  print('initial JS by package, gzip (estimated)', '');
+  for (const [name, gzip] of [...byPackage].sort((a, b) => b[1] - a[1]).slice(0, 12)) {
+    print(`  ${name}`, kb(gzip));
+  }
+  for (const [name, folders, target] of screenTargets) {
+    let gzip = 0;
+    for (const [input, bytes] of bySource)
+      if (folders.some((folder) => input.startsWith(folder))) gzip += bytes;
+    print(`${name}: its code in the initial JS, gzip`, `${kb(gzip)} (target <= ${kb(target)})`);
+  }
 }

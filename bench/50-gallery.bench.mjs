@@ -214,7 +214,7 @@ export default async function gallery({ url, chromiumPath, chromiumFlags, print 
     const sum = (key) => chunks.reduce((total, chunk) => total + chunk[key], 0);
     print(
       'JS a first gallery visit loads, raw / gzip',
-      `${kb(sum('raw'))} / ${kb(sum('gzip'))}, ${chunks.length} files`,
+      `${kb(sum('raw'))} / ${kb(sum('gzip'))}, ${chunks.length} files (figure only, no target set)`,
     );
     for (const chunk of chunks) print(`  ${chunk.name}`, `${kb(chunk.raw)} / ${kb(chunk.gzip)}`);
     for (const size of SIZES) {

@@ -6,6 +6,7 @@ import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { storeDemoPupils } from './demo-parent.mjs';
+import { startUpScripts } from './start-up-scripts.mjs';
 
 const RUNS = 7;
 const EXAMS = 12;
@@ -17,10 +18,7 @@ const kb = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
 
 /** The chunk that holds the screen, and the chunks it imports that start-up did not load. */
 function reportCardChunks(dir) {
-  const html = readFileSync(join(dir, 'index.html'), 'utf8');
-  const initial = new Set(
-    [...html.matchAll(/(?:src|href)="([^"]+\.js)"/g)].map((match) => match[1].replace(/^\.?\//, '')),
-  );
+  const initial = startUpScripts(dir).all;
   const scripts = readdirSync(dir).filter((name) => name.endsWith('.js'));
   const screen = scripts.find((name) => readFileSync(join(dir, name), 'utf8').includes('"getMarksOnAdno"'));
   const seen = new Set();
@@ -123,10 +121,10 @@ export default async function reportCard({ root, url, chromiumPath, chromiumFlag
   const { screen, files } = reportCardChunks(dir);
   const own = sizes(dir, [screen]);
   const all = sizes(dir, files);
-  print('report card chunk raw / gzip', `${kb(own.raw)} / ${kb(own.gzip)}`);
+  print('report card chunk raw / gzip', `${kb(own.raw)} / ${kb(own.gzip)} (figure only, no target set)`);
   print(
     `report card first visit beyond start-up (${files.length} files)`,
-    `${kb(all.raw)} / ${kb(all.gzip)}`,
+    `${kb(all.raw)} / ${kb(all.gzip)} (figure only)`,
   );
 
   const browser = await chromium.launch({ executablePath: chromiumPath, args: chromiumFlags });
@@ -141,7 +139,10 @@ export default async function reportCard({ root, url, chromiumPath, chromiumFlag
       const label = `${EXAMS} × ${SUBJECTS}, CPU ${slowdown}×`;
       print(`${label}: tap to table, median of ${RUNS}`, ms(median(runs.map((r) => r.table))));
       print(`${label}: tap to first chart frame, median`, ms(median(runs.map((r) => r.firstPaint))));
-      print(`${label}: tap to chart drawn (animation over), median`, ms(median(runs.map((r) => r.drawn))));
+      print(
+        `${label}: tap to chart drawn (animation over), median`,
+        `${ms(median(runs.map((r) => r.drawn)))} (figure only, no target set)`,
+      );
     }
   } finally {
     await browser.close();

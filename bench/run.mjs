@@ -11,7 +11,8 @@ const only = process.argv.slice(2);
 
 function buildApp() {
   if (process.env.BENCH_SKIP_BUILD) return;
-  const build = spawnSync('npm', ['run', 'build', '--silent'], {
+  // The stats let the initial-JS bench share the start-up bundle out by package and screen.
+  const build = spawnSync('npm', ['run', 'build', '--silent', '--', '--stats-json'], {
     cwd: root,
     stdio: ['ignore', 'ignore', 'inherit'],
   });
