@@ -4,6 +4,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { buildBlankStarter } from './blank-starter.mjs';
 import { startUpScripts } from './start-up-scripts.mjs';
 
 const TARGET_GZIP = 158_000;
@@ -56,6 +57,13 @@ export default async function initialJs({ root, print }) {
   print('initial JS files (index.html and their static imports)', all.size);
   print('initial JS raw', kb(startUp.raw));
   print('initial JS gzip', `${kb(startUp.gzip)} (target <= ${kb(TARGET_GZIP)})`);
+  // The same count for a blank Ionic app of the same versions: what the frameworks alone take.
+  const blankDir = buildBlankStarter(root);
+  const blank = sizes(blankDir, startUpScripts(blankDir).all);
+  print(
+    '  blank Ionic app, same count',
+    `${kb(blank.gzip)} gzip (app above it: ${kb(startUp.gzip - blank.gzip)})`,
+  );
   print(
     `  of which index.html names (${named.size} files)`,
     `${kb(listed.raw)} raw / ${kb(listed.gzip)} gzip, the figure earlier runs printed`,

@@ -5,10 +5,9 @@
 // run starts from a stored pupil list.
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
-import { spawn, spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import { join } from 'node:path';
+import { spawn } from 'node:child_process';
 import puppeteer from 'puppeteer-core';
+import { buildBlankStarter } from './blank-starter.mjs';
 import { storeDemoPupils } from './demo-parent.mjs';
 
 const ROUNDS = Number(process.env.BENCH_LIGHTHOUSE_ROUNDS ?? 5);
@@ -16,19 +15,6 @@ const categories = ['performance', 'accessibility', 'best-practices'];
 const targets = { performance: 95, accessibility: 100, 'best-practices': 100 };
 /** Total Blocking Time may exceed the blank app's by this much. */
 const TBT_MARGIN = 100;
-
-function buildBlankStarter(root) {
-  const dir = join(root, 'bench/blank-starter');
-  const out = join(root, 'bench/out/blank-starter/browser');
-  if (process.env.BENCH_SKIP_BUILD && existsSync(join(out, 'index.html'))) return out;
-  const build = spawnSync(process.execPath, [join(root, 'node_modules/@angular/cli/bin/ng.js'), 'build'], {
-    cwd: dir,
-    env: { ...process.env, NG_CLI_ANALYTICS: 'false' },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-  if (build.status !== 0) throw new Error('the blank starter did not build');
-  return out;
-}
 
 /** A second stand-in server that serves the blank app, compressed like the app itself. */
 function serve(root, staticDir) {

@@ -146,7 +146,7 @@ export default async function uploadHeap({ root, url, chromiumPath, chromiumFlag
       print(`${label}: peak JS heap rise, median of ${RUNS}`, mb(median.rise));
       print(
         `${label}: peak rise / data URL length, median (worst)`,
-        `${ratio(median.rise, median)} (${ratio(worst.rise, worst)}) (figure only, no target set)`,
+        `${ratio(median.rise, median)} (${ratio(worst.rise, worst)}) (target <= 3×)`,
       );
     }
   } finally {

@@ -104,13 +104,16 @@ function tapAndWatch(name) {
   });
 }
 
+/** Taps so far: each tap must pick the pupil not shown, across both throttle rates. */
+let taps = 0;
+
 async function measure(page, url, slowdown) {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
   const runs = [];
   for (let run = 0; run < RUNS; run++) {
     await page.request.post(`${url}__test/next`, { data: { op: 'getMarksOnAdno', json: bigAnswer(run) } });
-    runs.push(await page.evaluate(tapAndWatch, run % 2 ? 'Arun Kumar' : 'Meena Kumar'));
+    runs.push(await page.evaluate(tapAndWatch, taps++ % 2 ? 'Arun Kumar' : 'Meena Kumar'));
   }
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   return runs;
