@@ -1,5 +1,6 @@
-import { AfterViewInit, ChangeDetectorRef, Component, Type, inject, signal } from '@angular/core';
+import { AfterViewInit, ChangeDetectorRef, Component, Type, computed, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
+import { MenuController } from '@ionic/angular';
 import { gridSharp, logOutSharp } from 'ionicons/icons';
 import { AppShellService } from '../platform/app-shell.service';
 import { BadgeService } from '../platform/badge.service';
@@ -14,10 +15,12 @@ import { PushService } from '../services/push.service';
 import { StorageService } from '../services/storage.service';
 import { TranslateConfigService } from '../services/translate-config.service';
 import { StudentDetail } from '../services/wire';
-import { FirstScreen } from './first-screen';
+import { FirstScreen, idle } from './first-screen';
 
 /** Addresses whose screens need to know, from "page", that they are the one shown. */
 const trackedPages: readonly string[] = ['dashboard', 'login', 'gallery'];
+/** Menu entries drawn in one go: a few at a time keep each task short on a slow phone. */
+const menuBatch = 4;
 
 @Component({
   selector: 'app-root',
@@ -40,6 +43,7 @@ export class AppComponent implements AfterViewInit {
   private readonly fileCache = inject(FileCacheService);
   private readonly changeDetector = inject(ChangeDetectorRef);
   private readonly firstScreen = inject(FirstScreen);
+  private readonly menu = inject(MenuController);
   private viewReady = false;
 
   /** True: side menu and outlet; false: the outlet alone. */
@@ -47,6 +51,10 @@ export class AppComponent implements AfterViewInit {
   protected readonly appPages = environment.pages;
   /** Set once the first screen is drawn: what start-up does not wait on comes after it. */
   protected readonly firstScreenDrawn = signal(false);
+  /** How many of the screens' menu entries are drawn so far. */
+  private readonly menuEntriesShown = signal(0);
+  protected readonly menuPages = computed(() => this.appPages.slice(0, this.menuEntriesShown()));
+  protected readonly menuComplete = computed(() => this.menuEntriesShown() >= this.appPages.length);
   protected readonly busyOverlay = signal<Type<unknown> | null>(null);
   protected readonly loaderText = signal('Please wait');
   protected readonly ios = signal(false);
@@ -119,11 +127,25 @@ export class AppComponent implements AfterViewInit {
     this.fileCache.checkdir();
   }
 
+  /** An entry tapped closes the menu, as the screen it opens takes its place. */
+  protected closeMenu(): void {
+    void this.menu.close();
+  }
+
+  /** A menu about to open shows every entry at once. */
+  protected showAllMenuEntries(): void {
+    this.menuEntriesShown.set(this.appPages.length);
+  }
+
   /** The side menu's entries and the busy overlay wait until the first screen is drawn. */
   private afterFirstScreen(): void {
-    void this.firstScreen.drawn.then(() => {
+    void this.firstScreen.drawn.then(async () => {
       this.firstScreenDrawn.set(true);
       void import('./busy-overlay.component').then((m) => this.busyOverlay.set(m.BusyOverlayComponent));
+      while (!this.menuComplete()) {
+        this.menuEntriesShown.update((shown) => Math.min(shown + menuBatch, this.appPages.length));
+        await idle(200);
+      }
     });
   }
 

@@ -11,7 +11,7 @@ export function yieldToMain(): Promise<void> {
 }
 
 /** Resolves when the phone has a moment to spare, or after `timeout` ms at the latest. */
-function idle(timeout: number): Promise<void> {
+export function idle(timeout: number): Promise<void> {
   return new Promise((resolve) => {
     if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout });
     else setTimeout(resolve, 1);
