@@ -42,8 +42,8 @@ export class FakeSchool {
         operation,
         body,
         json: JSON.stringify(body),
-        answer: (answer) => this.close(request, () => resolve(answer)),
-        fail: () => this.close(request, () => reject(new Error('no answer'))),
+        answer: (answer) => this.settleRequest(request, () => resolve(answer)),
+        fail: () => this.settleRequest(request, () => reject(new Error('no answer'))),
       };
       this.sent.push(request);
       this.open.push(request);
@@ -122,7 +122,7 @@ export class FakeSchool {
     return request;
   }
 
-  private async close(request: SentRequest, settleExchange: () => void): Promise<void> {
+  private async settleRequest(request: SentRequest, settleExchange: () => void): Promise<void> {
     const index = this.open.indexOf(request);
     if (index >= 0) this.open.splice(index, 1);
     settleExchange();
