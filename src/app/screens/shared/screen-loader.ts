@@ -1,6 +1,9 @@
 import { DestroyRef, inject } from '@angular/core';
 import { AuthService, ServerRequest } from '../../services/auth.service';
 import { LoadingService } from '../../services/loading.service';
+import { storedPupils } from '../../services/pupil-list';
+import { StorageService } from '../../services/storage.service';
+import { StudentDetail } from '../../services/wire';
 
 /** An answer that is still wanted by the screen that asked for it. */
 export interface Wanted {
@@ -101,4 +104,19 @@ export class ScreenLoader {
 /** A loader for the screen being created; call it in a field initializer. */
 export function screenLoader(): ScreenLoader {
   return new ScreenLoader(inject(AuthService), inject(LoadingService), inject(DestroyRef));
+}
+
+/** A screen that shows one pupil at a time, chosen through the pupil switcher. */
+export interface PupilScreen {
+  /** Shows the pupil; the switcher calls it on every tap, on the pupil shown too. */
+  selected(pupil: StudentDetail): void;
+}
+
+/**
+ * Shows the first stored pupil, whom the switcher marks as the screen opens. Call it from the
+ * constructor, once the screen's fields are set; without a stored pupil nothing is asked for.
+ */
+export function showFirstPupil(screen: PupilScreen): void {
+  const [first] = storedPupils(inject(StorageService));
+  if (first) screen.selected(first);
 }

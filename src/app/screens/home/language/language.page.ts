@@ -1,10 +1,9 @@
-import { Component, OnDestroy, OnInit, inject, signal } from '@angular/core';
-import { Router } from '@angular/router';
-import { BackButtonService } from '../../../platform/back-button.service';
+import { Component, OnInit, inject, signal } from '@angular/core';
 import { AuthService } from '../../../services/auth.service';
 import { MenuStatusService } from '../../../services/menu-status.service';
 import { StorageService } from '../../../services/storage.service';
 import { TranslateConfigService } from '../../../services/translate-config.service';
+import { backToDashboard } from '../../shared/back-to-dashboard';
 
 @Component({
   selector: 'app-language',
@@ -12,28 +11,24 @@ import { TranslateConfigService } from '../../../services/translate-config.servi
   styleUrls: ['language.page.scss'],
   standalone: false,
 })
-export class LanguagePage implements OnInit, OnDestroy {
+export class LanguagePage implements OnInit {
   private readonly auth = inject(AuthService);
   private readonly storage = inject(StorageService);
   private readonly translateConfig = inject(TranslateConfigService);
   private readonly menuStatus = inject(MenuStatusService);
-  private readonly router = inject(Router);
-  private readonly unregisterBack = inject(BackButtonService).register(
-    () => void this.router.navigateByUrl('/dashboard'),
-  );
 
   protected readonly ios = signal(false);
   /** The language chosen in the list; stored only by "save". */
   protected readonly laun = signal('en');
 
+  constructor() {
+    backToDashboard();
+  }
+
   ngOnInit(): void {
     this.ios.set(this.auth.isiso());
     this.translateConfig.set();
     this.laun.set(this.translateConfig.storedLanguage());
-  }
-
-  ngOnDestroy(): void {
-    this.unregisterBack();
   }
 
   protected choose(event: Event): void {

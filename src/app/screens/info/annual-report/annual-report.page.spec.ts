@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { StudentDetail } from '../../../services/wire';
-import { createPupilScreen } from '../../../../testing/pupil-screen';
+import { closeScreens, openScreen } from '../../../../testing/fake-school';
 import { AnnualReportPage } from './annual-report.page';
 
 const pupils: StudentDetail[] = [
@@ -13,24 +13,18 @@ const pupils: StudentDetail[] = [
 const report = (adno: string) => `https://school.example/reports/${adno}.pdf`;
 
 describe('AnnualReportPage', () => {
-  let opened: ReturnType<typeof createPupilScreen<AnnualReportPage>> | undefined;
-
   function open(list: readonly StudentDetail[] = pupils) {
-    opened = createPupilScreen(() => new AnnualReportPage(), list);
+    const opened = openScreen(() => new AnnualReportPage(), { pupils: list });
     const { screen } = opened;
     return { ...opened, pdfData: () => (screen as unknown as { pdfData(): unknown }).pdfData() };
   }
 
-  afterEach(() => {
-    opened?.destroy();
-    opened = undefined;
-    localStorage.clear();
-  });
+  afterEach(closeScreens);
 
   it('asks for each pupil with ADNO as stored, also for the pupil already shown', () => {
-    const { world, screen } = open();
+    const { school, screen } = open();
     for (const pupil of [pupils[1], pupils[2], pupils[3], pupils[1]]) screen.selected(pupil);
-    expect(world.sent.map((request) => [request.operation, request.json])).toEqual([
+    expect(school.sent.map((request) => [request.operation, request.json])).toEqual([
       ['getAnnualReportcard', '{"adno":57}'],
       ['getAnnualReportcard', '{"adno":"2057"}'],
       ['getAnnualReportcard', '{"adno":null}'],
@@ -40,53 +34,51 @@ describe('AnnualReportPage', () => {
   });
 
   it('takes url whatever status says, and an answer without one empties the frame', async () => {
-    const { world, screen, pdfData } = open();
+    const { school, screen, pdfData } = open();
     expect(pdfData()).toBeUndefined();
-    await world.sent[0].answer({ status: false, message: 'Not approved', url: report('57') });
+    await school.sent[0].answer({ status: false, message: 'Not approved', url: report('57') });
     expect(pdfData()).toBe(report('57'));
-    expect(world.overlay).toEqual(['shown', 'hidden']);
+    expect(school.overlay).toEqual(['shown', 'hidden']);
 
     screen.selected(pupils[1]);
-    await world.sent[1].answer({ status: true });
+    await school.sent[1].answer({ status: true });
     expect(pdfData()).toBeUndefined();
   });
 
   it('keeps the shown document while the next pupil loads and when the exchange fails', async () => {
-    const { world, screen, pdfData } = open();
-    await world.sent[0].answer({ status: true, url: report('57') });
+    const { school, screen, pdfData } = open();
+    await school.sent[0].answer({ status: true, url: report('57') });
     screen.selected(pupils[1]);
-    expect(world.overlayShown).toBe(true);
+    expect(school.overlayShown).toBe(true);
     expect(pdfData()).toBe(report('57'));
-    await world.sent[1].fail();
-    expect(world.overlayShown).toBe(false);
+    await school.sent[1].fail();
+    expect(school.overlayShown).toBe(false);
     expect(pdfData()).toBe(report('57'));
   });
 
   it('drops the answer for the pupil chosen before, whichever comes first', async () => {
-    const { world, screen, pdfData } = open();
+    const { school, screen, pdfData } = open();
     screen.selected(pupils[1]);
-    await world.sent[1].answer({ status: true, url: report('2057') });
-    await world.sent[0].answer({ status: true, url: report('57') });
+    await school.sent[1].answer({ status: true, url: report('2057') });
+    await school.sent[0].answer({ status: true, url: report('57') });
     expect(pdfData()).toBe(report('2057'));
-    expect(world.overlayShown).toBe(false);
+    expect(school.overlayShown).toBe(false);
   });
 
   it('sends nothing without a stored pupil; back opens the dashboard until the screen is gone', () => {
-    const { world, destroy } = open([]);
-    expect(world.sent).toEqual([]);
-    world.pressBack();
-    expect(world.navigations).toEqual(['/dashboard']);
+    const { school, destroy } = open([]);
+    expect(school.sent).toEqual([]);
+    school.pressBack();
+    expect(school.navigations).toEqual(['/dashboard']);
     destroy();
-    opened = undefined;
-    expect(world.backHandlerCount).toBe(0);
+    expect(school.backHandlerCount).toBe(0);
   });
 
   it('drops an answer that arrives after the screen is gone', async () => {
-    const { world, destroy, pdfData } = open();
+    const { school, destroy, pdfData } = open();
     destroy();
-    opened = undefined;
-    await world.sent[0].answer({ status: true, url: report('57') });
+    await school.sent[0].answer({ status: true, url: report('57') });
     expect(pdfData()).toBeUndefined();
-    expect(world.overlayShown).toBe(false);
+    expect(school.overlayShown).toBe(false);
   });
 });

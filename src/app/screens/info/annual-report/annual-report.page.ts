@@ -1,11 +1,8 @@
-import { Component, OnDestroy, OnInit, inject, signal } from '@angular/core';
-import { Router } from '@angular/router';
-import { BackButtonService } from '../../../platform/back-button.service';
+import { Component, OnInit, inject, signal } from '@angular/core';
 import { AuthService } from '../../../services/auth.service';
-import { storedPupils } from '../../../services/pupil-list';
-import { StorageService } from '../../../services/storage.service';
 import { ServerId, StudentDetail } from '../../../services/wire';
-import { screenLoader } from '../../shared/screen-loader';
+import { backToDashboard } from '../../shared/back-to-dashboard';
+import { screenLoader, showFirstPupil } from '../../shared/screen-loader';
 import { annualReportRequest, readReportAddress } from './annual-report-requests';
 
 @Component({
@@ -14,30 +11,21 @@ import { annualReportRequest, readReportAddress } from './annual-report-requests
   styleUrls: ['annual-report.page.scss'],
   standalone: false,
 })
-export class AnnualReportPage implements OnInit, OnDestroy {
+export class AnnualReportPage implements OnInit {
   private readonly auth = inject(AuthService);
-  private readonly storage = inject(StorageService);
-  private readonly router = inject(Router);
   private readonly loader = screenLoader();
-  private readonly unregisterBack = inject(BackButtonService).register(
-    () => void this.router.navigateByUrl('/dashboard'),
-  );
 
   protected readonly ios = signal(false);
   /** `url` of the last answer. A pupil change keeps it, so the frame shows the old document until the new one comes. */
   protected readonly pdfData = signal<unknown>(undefined);
 
   constructor() {
-    const first = storedPupils(this.storage)[0];
-    if (first) this.selected(first);
+    backToDashboard();
+    showFirstPupil(this);
   }
 
   ngOnInit(): void {
     this.ios.set(this.auth.isiso());
-  }
-
-  ngOnDestroy(): void {
-    this.unregisterBack();
   }
 
   /** Asks again also for the pupil already shown. */

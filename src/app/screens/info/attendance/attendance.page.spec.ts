@@ -1,8 +1,7 @@
 import { Signal } from '@angular/core';
-import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { StudentDetail } from '../../../services/wire';
-import { FakeSchool } from '../../shared/school.fake';
+import { FakeSchool, closeScreens, openScreen } from '../../../../testing/fake-school';
 import { AttendancePage } from './attendance.page';
 import { MonthGrid } from './month-grid';
 
@@ -29,6 +28,11 @@ describe('AttendancePage', () => {
   let school: FakeSchool;
   let page: AttendancePage;
   let state: ScreenState;
+  let destroy: () => void;
+
+  /** Answers the oldest request still open. */
+  const respond = (reply: unknown) => school.answer('getAttendance', reply);
+  const fail = () => school.fail('getAttendance');
 
   const marks = () =>
     state
@@ -37,35 +41,31 @@ describe('AttendancePage', () => {
       .map((day) => day.num);
   const label = () => [state.grid()?.currentMonth, state.grid()?.currentYear];
 
-  function open(): void {
-    page = TestBed.runInInjectionContext(() => new AttendancePage());
+  function open(stored: readonly StudentDetail[] = pupils): void {
+    ({ school, screen: page, destroy } = openScreen(() => new AttendancePage(), { pupils: stored }));
     state = page as unknown as ScreenState;
-    page.ngOnInit();
   }
 
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2026, 0, 6, 10, 30));
-    localStorage.setItem('studentDetail', JSON.stringify(pupils));
-    school = new FakeSchool();
-    TestBed.configureTestingModule({ providers: school.providers() });
     open();
   });
 
   afterEach(() => {
     vi.useRealTimers();
-    localStorage.clear();
+    closeScreens();
   });
 
   it('asks once for the first pupil and sends each admission number as stored', () => {
     page.selected(pupils[1]);
     page.selected(pupils[2]);
     page.selected(pupils[3]);
-    expect(school.sent).toEqual([
-      { op: 'getAttendance', body: '{"ADNO":2041}' },
-      { op: 'getAttendance', body: '{"ADNO":"2057"}' },
-      { op: 'getAttendance', body: '{"ADNO":null}' },
-      { op: 'getAttendance', body: '{}' },
+    expect(school.sent.map((request) => [request.operation, request.json])).toEqual([
+      ['getAttendance', '{"ADNO":2041}'],
+      ['getAttendance', '{"ADNO":"2057"}'],
+      ['getAttendance', '{"ADNO":null}'],
+      ['getAttendance', '{}'],
     ]);
   });
 
@@ -75,7 +75,7 @@ describe('AttendancePage', () => {
   });
 
   it('counts, lists and marks every record, the same date twice too', async () => {
-    await school.answer(absences('2026-01-05', '2026-01-05', '2026-01-06 08:00:00'));
+    await respond(absences('2026-01-05', '2026-01-05', '2026-01-06 08:00:00'));
     expect(state.absentCount()).toBe(3);
     expect(state.detail().map((row) => row.absent)).toEqual([
       '2026-01-05',
@@ -89,7 +89,7 @@ describe('AttendancePage', () => {
   });
 
   it('shows members of the wrong type as nothing, and a number as its decimal', async () => {
-    await school.answer({
+    await respond({
       status: 1,
       data: [{ absent: 20260105, NAME: { first: 'A' }, CLASSSEC: null }, 'x'],
     });
@@ -99,7 +99,7 @@ describe('AttendancePage', () => {
   });
 
   it('moves between months and years without asking the server, keeping the marks', async () => {
-    await school.answer(absences('2025-12-31', '2026-01-02', '2026-02-27'));
+    await respond(absences('2025-12-31', '2026-01-02', '2026-02-27'));
     page.goToLastMonth();
     expect(label()).toEqual(['december', 2025]);
     expect(marks()).toEqual([31]);
@@ -112,7 +112,7 @@ describe('AttendancePage', () => {
   });
 
   it('empties the table at once on another choice; count, grid and month wait for its answer', async () => {
-    await school.answer(absences('2026-01-05', '2026-01-07'));
+    await respond(absences('2026-01-05', '2026-01-07'));
     page.goToLastMonth();
     page.goToNextMonth();
     page.goToNextMonth();
@@ -120,16 +120,16 @@ describe('AttendancePage', () => {
     expect(state.detail()).toEqual([]);
     expect(state.absentCount()).toBe(2);
     expect(label()).toEqual(['february', 2026]);
-    await school.answer(absences('2026-02-02'));
+    await respond(absences('2026-02-02'));
     expect(label()).toEqual(['february', 2026]);
     expect(marks()).toEqual([2]);
     expect(state.absentCount()).toBe(1);
   });
 
   it('the same pupil again gives the same marks and count, not twice as many', async () => {
-    await school.answer(absences('2026-01-05', '2026-01-07'));
+    await respond(absences('2026-01-05', '2026-01-07'));
     page.selected(pupils[0]);
-    await school.answer(absences('2026-01-05', '2026-01-07'));
+    await respond(absences('2026-01-05', '2026-01-07'));
     expect(state.absentCount()).toBe(2);
     expect(state.detail()).toHaveLength(2);
     expect(marks()).toEqual([5, 7]);
@@ -139,15 +139,15 @@ describe('AttendancePage', () => {
     [
       'the earlier answer first',
       async (earlier, later) => {
-        await school.answer(earlier);
-        await school.answer(later);
+        await school.sent[0].answer(earlier);
+        await school.sent[1].answer(later);
       },
     ],
     [
       'the earlier answer last',
       async (earlier, later) => {
-        await school.answer(later, 1);
-        await school.answer(earlier);
+        await school.sent[1].answer(later);
+        await school.sent[0].answer(earlier);
       },
     ],
   ])('drops the answer for a pupil chosen before, %s', async (_, arrive) => {
@@ -165,9 +165,9 @@ describe('AttendancePage', () => {
     ['an empty body', null],
     ['a text for data', { status: true, data: '' }],
   ])('shows the count 0, no rows and no marks after %s', async (_, answer) => {
-    await school.answer(absences('2026-01-05'));
+    await respond(absences('2026-01-05'));
     page.selected(pupils[0]);
-    await school.answer(answer);
+    await respond(answer);
     expect(state.absentCount()).toBe(0);
     expect(state.detail()).toEqual([]);
     expect(label()).toEqual(['january', 2026]);
@@ -175,9 +175,9 @@ describe('AttendancePage', () => {
   });
 
   it('keeps count and grid after a failed exchange, until an arrow rebuilds the grid unmarked', async () => {
-    await school.answer(absences('2026-01-05'));
+    await respond(absences('2026-01-05'));
     page.selected(pupils[1]);
-    await school.fail();
+    await fail();
     expect(school.overlay).toEqual(['shown', 'hidden', 'shown', 'hidden']);
     expect(state.absentCount()).toBe(1);
     expect(state.detail()).toEqual([]);
@@ -188,22 +188,21 @@ describe('AttendancePage', () => {
   });
 
   it('leaves the count unset when the first request fails', async () => {
-    await school.fail();
+    await fail();
     expect(state.absentCount()).toBeNull();
     expect(state.grid()).toBeNull();
   });
 
   it('drops an answer that arrives after the screen is gone', async () => {
-    TestBed.resetTestingModule();
-    await school.answer(absences('2026-01-05'));
+    destroy();
+    await respond(absences('2026-01-05'));
     expect(state.absentCount()).toBeNull();
   });
 
   it('sends nothing when no pupil is stored', () => {
-    localStorage.setItem('studentDetail', '[]');
-    const sent = school.sent.length;
-    open();
-    expect(school.sent).toHaveLength(sent);
+    destroy();
+    open([]);
+    expect(school.sent).toEqual([]);
     expect(state.grid()).toBeNull();
   });
 });

@@ -1,13 +1,10 @@
-import { Component, OnDestroy, OnInit, inject, signal } from '@angular/core';
-import { Router } from '@angular/router';
+import { Component, OnInit, inject, signal } from '@angular/core';
 import { chevronBack, chevronForward } from 'ionicons/icons';
-import { BackButtonService } from '../../../platform/back-button.service';
 import { AuthService } from '../../../services/auth.service';
-import { storedPupils } from '../../../services/pupil-list';
-import { StorageService } from '../../../services/storage.service';
 import { TranslateConfigService } from '../../../services/translate-config.service';
 import { ServerId, StudentDetail } from '../../../services/wire';
-import { screenLoader } from '../../shared/screen-loader';
+import { backToDashboard } from '../../shared/back-to-dashboard';
+import { screenLoader, showFirstPupil } from '../../shared/screen-loader';
 import { textOf } from '../list-answer';
 import { attendanceRequest, readAttendance } from './attendance-requests';
 import {
@@ -31,15 +28,10 @@ interface AbsenceRow {
   styleUrls: ['attendance.page.scss'],
   standalone: false,
 })
-export class AttendancePage implements OnInit, OnDestroy {
+export class AttendancePage implements OnInit {
   private readonly auth = inject(AuthService);
-  private readonly storage = inject(StorageService);
   private readonly translateConfig = inject(TranslateConfigService);
-  private readonly router = inject(Router);
   private readonly loader = screenLoader();
-  private readonly unregisterBack = inject(BackButtonService).register(
-    () => void this.router.navigateByUrl('/dashboard'),
-  );
 
   protected readonly ios = signal(false);
   protected readonly icons = { back: chevronBack, forward: chevronForward };
@@ -56,17 +48,13 @@ export class AttendancePage implements OnInit, OnDestroy {
   protected readonly grid = signal<MonthGrid | null>(null);
 
   constructor() {
-    const first = storedPupils(this.storage)[0];
-    if (first) this.selected(first);
+    backToDashboard();
+    showFirstPupil(this);
   }
 
   ngOnInit(): void {
     this.ios.set(this.auth.isiso());
     this.translateConfig.set();
-  }
-
-  ngOnDestroy(): void {
-    this.unregisterBack();
   }
 
   /** The table empties at once; the count and the grid wait for the pupil's answer. */

@@ -1,27 +1,9 @@
-import { EnvironmentInjector, createEnvironmentInjector, runInInjectionContext } from '@angular/core';
-import { TestBed } from '@angular/core/testing';
-import { Router } from '@angular/router';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { BackButtonService } from '../../../platform/back-button.service';
-import { AuthService, RequestBody } from '../../../services/auth.service';
-import { LoadingService } from '../../../services/loading.service';
+import { afterEach, describe, expect, it } from 'vitest';
+import { FakeSchool, SentRequest, closeScreens, openScreen } from '../../../../testing/fake-school';
 import { TranslateConfigService } from '../../../services/translate-config.service';
 import { CalendarDay } from '../event-calendar/month-grid';
 import { SchoolEvent } from './calender-requests';
 import { CalenderPage } from './calender.page';
-
-interface Deferred<T> {
-  promise: Promise<T>;
-  resolve(value: T): void;
-  reject(reason: unknown): void;
-}
-
-function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  let reject!: (reason: unknown) => void;
-  const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)));
-  return { promise, resolve, reject };
-}
 
 interface Card {
   picture: string;
@@ -45,101 +27,59 @@ const schoolEvent = (title: string, startDate: Date, endDate: Date): SchoolEvent
 });
 
 describe('CalenderPage', () => {
-  let posts: { op: string; body: RequestBody; answer: Deferred<unknown> }[];
-  let overlay: string[];
+  let school: FakeSchool;
   let languageApplied: number;
-  let backHandlers: Set<() => void>;
-  let navigations: string[];
-  let injector: EnvironmentInjector;
   let page: CalenderPage;
   let screen: Screen;
+  let destroy: () => void;
 
   function create(): void {
-    injector = createEnvironmentInjector([], TestBed.inject(EnvironmentInjector));
-    page = runInInjectionContext(injector, () => new CalenderPage());
-    screen = page as unknown as Screen;
-    page.ngOnInit();
-  }
-
-  function destroy(): void {
-    page.ngOnDestroy();
-    injector.destroy();
-  }
-
-  const answered = () => new Promise((resolve) => setTimeout(resolve));
-
-  beforeEach(() => {
-    posts = [];
-    overlay = [];
     languageApplied = 0;
-    backHandlers = new Set();
-    navigations = [];
-    TestBed.configureTestingModule({
-      providers: [
-        {
-          provide: AuthService,
-          useValue: {
-            isiso: () => true,
-            post: (op: string, body: RequestBody) => {
-              const answer = deferred<unknown>();
-              posts.push({ op, body, answer });
-              return answer.promise;
-            },
-          },
-        },
-        {
-          provide: LoadingService,
-          useValue: { present: () => overlay.push('shown'), dismissAll: () => overlay.push('hidden') },
-        },
-        { provide: TranslateConfigService, useValue: { set: () => languageApplied++ } },
-        {
-          provide: BackButtonService,
-          useValue: {
-            register: (handler: () => void) => {
-              backHandlers.add(handler);
-              return () => backHandlers.delete(handler);
-            },
-          },
-        },
-        { provide: Router, useValue: { navigateByUrl: async (url: string) => navigations.push(url) } },
-      ],
-    });
-  });
+    ({
+      school,
+      screen: page,
+      destroy,
+    } = openScreen(() => new CalenderPage(), {
+      ios: true,
+      providers: [{ provide: TranslateConfigService, useValue: { set: () => languageApplied++ } }],
+    }));
+    screen = page as unknown as Screen;
+  }
+
+  afterEach(closeScreens);
 
   it('asks once for the calendar under the overlay and hands the events to the month control', async () => {
     create();
     expect([screen.ios(), languageApplied]).toEqual([true, 1]);
-    expect(posts.map(({ op, body }) => [op, JSON.stringify(body)])).toEqual([['getCalendar', '{}']]);
-    expect(overlay).toEqual(['shown']);
+    expect(school.sent.map((request) => [request.operation, request.json])).toEqual([['getCalendar', '{}']]);
+    expect(school.overlay).toEqual(['shown']);
     expect(screen.dataArray()).toEqual([]);
 
-    posts[0].answer.resolve({
+    await school.sent[0].answer({
       status: 1,
       data: [{ title: 'Sports day', startDate: '2025-07-05 09:00:00', endDate: '2025-07-05 13:00:00' }],
     });
-    await vi.waitFor(() => expect(screen.dataArray()).toHaveLength(1));
+    expect(screen.dataArray()).toHaveLength(1);
     expect(screen.dataArray()[0].startDate).toEqual(new Date(2025, 6, 5, 9));
-    expect(overlay).toEqual(['shown', 'hidden']);
-    expect(posts).toHaveLength(1);
+    expect(school.overlay).toEqual(['shown', 'hidden']);
+    expect(school.sent).toHaveLength(1);
   });
 
-  it.each<[string, (answer: Deferred<unknown>) => void]>([
-    ['a false status', (answer) => answer.resolve({ status: false, message: 'No calendar', data: [] })],
-    ['a failed exchange', (answer) => answer.reject(new Error('offline'))],
+  it.each<[string, (request: SentRequest) => Promise<void>]>([
+    ['a false status', (request) => request.answer({ status: false, message: 'No calendar', data: [] })],
+    ['a failed exchange', (request) => request.fail()],
   ])('after %s hides the overlay and shows no events', async (_, settle) => {
     create();
-    settle(posts[0].answer);
-    await answered();
-    expect(overlay).toEqual(['shown', 'hidden']);
+    await settle(school.sent[0]);
+    expect(school.overlay).toEqual(['shown', 'hidden']);
     expect(screen.dataArray()).toEqual([]);
   });
 
   it('drops an answer that arrives after the screen is gone', async () => {
     create();
     destroy();
-    posts[0].answer.resolve({ status: 1, data: [{ title: 'Sports day' }] });
-    await answered();
-    expect(overlay).toEqual(['shown', 'hidden']);
+    await school.sent[0].answer({ status: 1, data: [{ title: 'Sports day' }] });
+    expect(school.overlay).toEqual(['shown', 'hidden']);
     expect(screen.dataArray()).toEqual([]);
   });
 
@@ -172,9 +112,9 @@ describe('CalenderPage', () => {
 
   it('goes back to the dashboard on the back button until it is destroyed', () => {
     create();
-    for (const handler of backHandlers) handler();
-    expect(navigations).toEqual(['/dashboard']);
+    school.pressBack();
+    expect(school.navigations).toEqual(['/dashboard']);
     destroy();
-    expect(backHandlers.size).toBe(0);
+    expect(school.backHandlerCount).toBe(0);
   });
 });

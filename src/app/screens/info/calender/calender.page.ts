@@ -1,9 +1,8 @@
-import { Component, OnDestroy, OnInit, inject, signal } from '@angular/core';
-import { Router } from '@angular/router';
-import { BackButtonService } from '../../../platform/back-button.service';
+import { Component, OnInit, inject, signal } from '@angular/core';
 import { AuthService } from '../../../services/auth.service';
 import { formatDdMmYyyy } from '../../../services/server-date';
 import { TranslateConfigService } from '../../../services/translate-config.service';
+import { backToDashboard } from '../../shared/back-to-dashboard';
 import { screenLoader } from '../../shared/screen-loader';
 import { CalendarDay } from '../event-calendar/month-grid';
 import { SchoolEvent, calendarRequest, readCalendar } from './calender-requests';
@@ -22,16 +21,12 @@ interface EventCard {
   styleUrls: ['calender.page.scss'],
   standalone: false,
 })
-export class CalenderPage implements OnInit, OnDestroy {
+export class CalenderPage implements OnInit {
   private readonly auth = inject(AuthService);
   private readonly translateConfig = inject(TranslateConfigService);
-  private readonly router = inject(Router);
   // The calendar is the school's, not a pupil's: the loader's first choice lasts as long as the
   // screen, so only its destruction drops the answer.
   private readonly loader = screenLoader();
-  private readonly unregisterBack = inject(BackButtonService).register(
-    () => void this.router.navigateByUrl('/dashboard'),
-  );
 
   protected readonly ios = signal(false);
   /** The events handed to the month control. */
@@ -39,14 +34,14 @@ export class CalenderPage implements OnInit, OnDestroy {
   /** The events of the day tapped last, as the control lists them. */
   protected readonly events = signal<readonly EventCard[]>([]);
 
+  constructor() {
+    backToDashboard();
+  }
+
   ngOnInit(): void {
     this.ios.set(this.auth.isiso());
     this.translateConfig.set();
     void this.get();
-  }
-
-  ngOnDestroy(): void {
-    this.unregisterBack();
   }
 
   async get(): Promise<void> {

@@ -1,8 +1,6 @@
-import { Component, OnDestroy, OnInit, inject, signal } from '@angular/core';
-import { Router } from '@angular/router';
+import { Component, OnInit, inject, signal } from '@angular/core';
 import { NavController } from '@ionic/angular';
 import { grid, play } from 'ionicons/icons';
-import { BackButtonService } from '../../../platform/back-button.service';
 import { AuthService } from '../../../services/auth.service';
 import { storedPupils } from '../../../services/pupil-list';
 import { StorageService } from '../../../services/storage.service';
@@ -10,6 +8,7 @@ import { TranslateConfigService } from '../../../services/translate-config.servi
 import { AttachmentKind, attachmentKind, attachmentTests, opensInBrowser } from '../attachment-type';
 import { AttachmentWalk, copiesInto, playerSource, walkVariants } from '../attachment-walk';
 import { ViewerKind } from '../attachment-viewer/attachment-viewer.component';
+import { backToDashboard } from '../../shared/back-to-dashboard';
 import { screenLoader } from '../../shared/screen-loader';
 import { textOf } from '../list-answer';
 import { CircularMessage, linkAddress, splitLink } from './circular-message';
@@ -34,16 +33,12 @@ interface CircularCard {
   styleUrls: ['circulars.page.scss'],
   standalone: false,
 })
-export class CircularsPage implements OnInit, OnDestroy {
+export class CircularsPage implements OnInit {
   private readonly auth = inject(AuthService);
   private readonly storage = inject(StorageService);
   private readonly translateConfig = inject(TranslateConfigService);
-  private readonly router = inject(Router);
   private readonly nav = inject(NavController);
   private readonly walk = inject(AttachmentWalk);
-  private readonly unregisterBack = inject(BackButtonService).register(
-    () => void this.router.navigateByUrl('/dashboard'),
-  );
   private readonly loader = screenLoader();
 
   protected readonly ios = signal(false);
@@ -57,15 +52,15 @@ export class CircularsPage implements OnInit, OnDestroy {
   protected readonly modalImage = signal('');
   protected readonly type = signal<ViewerKind>('');
 
+  constructor() {
+    backToDashboard();
+  }
+
   ngOnInit(): void {
     this.ios.set(this.auth.isiso());
     this.translateConfig.set();
     const first = storedPupils(this.storage)[0];
     if (first) void this.getSMSLogDetails(first.contact);
-  }
-
-  ngOnDestroy(): void {
-    this.unregisterBack();
   }
 
   /** The screen covers every pupil: one choice for its life, which its walk ends with. */

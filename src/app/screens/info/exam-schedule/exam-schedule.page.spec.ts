@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { StudentDetail } from '../../../services/wire';
-import { createPupilScreen } from '../../../../testing/pupil-screen';
+import { closeScreens, openScreen } from '../../../../testing/fake-school';
 import { ExamSchedulePage } from './exam-schedule.page';
 
 const pupils: StudentDetail[] = [
@@ -23,25 +23,19 @@ const exam = (subject: string, portion: unknown = '') => ({
 });
 
 describe('ExamSchedulePage', () => {
-  let opened: ReturnType<typeof createPupilScreen<ExamSchedulePage>> | undefined;
-
   function open(list: readonly StudentDetail[] = pupils) {
-    opened = createPupilScreen(() => new ExamSchedulePage(), list);
+    const opened = openScreen(() => new ExamSchedulePage(), { pupils: list });
     return { ...opened, shown: opened.screen as unknown as Shown };
   }
 
-  afterEach(() => {
-    opened?.destroy();
-    opened = undefined;
-    localStorage.clear();
-  });
+  afterEach(closeScreens);
 
   it('asks for the class id exactly as stored; the text "0" is a class', () => {
-    const { world, screen } = open();
+    const { school, screen } = open();
     screen.selected(pupils[1]);
     screen.selected(pupils[1]);
     screen.selected(pupils[2]);
-    expect(world.sent.map((request) => [request.operation, request.json])).toEqual([
+    expect(school.sent.map((request) => [request.operation, request.json])).toEqual([
       ['getExamSchedule', '{"CLASS_ID":12}'],
       ['getExamSchedule', '{"CLASS_ID":"15"}'],
       ['getExamSchedule', '{"CLASS_ID":"15"}'],
@@ -56,17 +50,17 @@ describe('ExamSchedulePage', () => {
     ['the empty text', { NAME: 'A', CLASS_ID: '' }],
     ['false', { NAME: 'A', CLASS_ID: false as unknown as number }],
   ])('a class id that is %s shows "No Records Found" at once, with no request and no overlay', (_, pupil) => {
-    const { world, shown } = open([pupil]);
-    expect(world.sent).toEqual([]);
-    expect(world.overlay).toEqual([]);
+    const { school, shown } = open([pupil]);
+    expect(school.sent).toEqual([]);
+    expect(school.overlay).toEqual([]);
     expect(shown.show()).toBe(true);
     expect(shown.schedule()).toEqual([]);
   });
 
   it('shows the entries in server order, each member as sent, the portion as safe rich text with links', async () => {
-    const { world, shown } = open();
+    const { school, shown } = open();
     expect(shown.show()).toBe(false);
-    await world.sent[0].answer({
+    await school.sent[0].answer({
       status: true,
       data: [
         exam('English', 'Lessons 1 to 3.\n  Poem: Rain\nSee www.pendarvale.example.com/syllabus'),
@@ -80,7 +74,7 @@ describe('ExamSchedulePage', () => {
         { day: null, month: { text: 'Mar' }, subject: undefined, time: ['9'], portion: null },
       ],
     });
-    expect(world.overlay).toEqual(['shown', 'hidden']);
+    expect(school.overlay).toEqual(['shown', 'hidden']);
     expect(shown.show()).toBe(true);
     expect(shown.schedule()).toEqual([
       {
@@ -104,47 +98,46 @@ describe('ExamSchedulePage', () => {
     ['the empty text for data', { status: true, data: '' }],
     ['an empty body', null],
   ])('%s shows "No Records Found"', async (_, answer) => {
-    const { world, shown } = open();
-    await world.sent[0].answer(answer);
+    const { school, shown } = open();
+    await school.sent[0].answer(answer);
     expect(shown.show()).toBe(true);
     expect(shown.schedule()).toEqual([]);
   });
 
   it('a failed exchange hides the overlay and shows nothing until another pupil is chosen', async () => {
-    const { world, screen, shown } = open();
-    await world.sent[0].answer({ status: true, data: [exam('English')] });
+    const { school, screen, shown } = open();
+    await school.sent[0].answer({ status: true, data: [exam('English')] });
     screen.selected(pupils[1]);
     expect(shown.show()).toBe(false);
     expect(shown.schedule()).toEqual([]);
-    await world.sent[1].fail();
-    expect(world.overlayShown).toBe(false);
+    await school.sent[1].fail();
+    expect(school.overlayShown).toBe(false);
     expect(shown.show()).toBe(false);
   });
 
   it('drops the answer for the pupil chosen before, also when the next pupil has no class', async () => {
-    const { world, screen, shown } = open([...pupils, { NAME: 'New', CLASS_ID: null }]);
+    const { school, screen, shown } = open([...pupils, { NAME: 'New', CLASS_ID: null }]);
     screen.selected(pupils[1]);
-    await world.sent[1].answer({ status: true, data: [exam('Meena')] });
-    await world.sent[0].answer({ status: true, data: [exam('Arun')] });
+    await school.sent[1].answer({ status: true, data: [exam('Meena')] });
+    await school.sent[0].answer({ status: true, data: [exam('Arun')] });
     expect(shown.schedule().map((row) => row.subject)).toEqual(['Meena']);
 
     screen.selected(pupils[0]);
     screen.selected({ NAME: 'New', CLASS_ID: null });
-    await world.sent[2].answer({ status: true, data: [exam('Arun')] });
+    await school.sent[2].answer({ status: true, data: [exam('Arun')] });
     expect(shown.show()).toBe(true);
     expect(shown.schedule()).toEqual([]);
-    expect(world.overlayShown).toBe(false);
+    expect(school.overlayShown).toBe(false);
   });
 
   it('back opens the dashboard until the screen is gone; a late answer then lands nowhere', async () => {
-    const { world, destroy, shown } = open();
-    world.pressBack();
-    expect(world.navigations).toEqual(['/dashboard']);
+    const { school, destroy, shown } = open();
+    school.pressBack();
+    expect(school.navigations).toEqual(['/dashboard']);
     destroy();
-    opened = undefined;
-    expect(world.backHandlerCount).toBe(0);
-    await world.sent[0].answer({ status: true, data: [exam('English')] });
+    expect(school.backHandlerCount).toBe(0);
+    await school.sent[0].answer({ status: true, data: [exam('English')] });
     expect(shown.schedule()).toEqual([]);
-    expect(world.overlayShown).toBe(false);
+    expect(school.overlayShown).toBe(false);
   });
 });

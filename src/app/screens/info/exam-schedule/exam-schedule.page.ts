@@ -1,12 +1,9 @@
-import { Component, OnDestroy, OnInit, inject, signal } from '@angular/core';
-import { Router } from '@angular/router';
-import { BackButtonService } from '../../../platform/back-button.service';
+import { Component, OnInit, inject, signal } from '@angular/core';
 import { AuthService } from '../../../services/auth.service';
-import { storedPupils } from '../../../services/pupil-list';
-import { StorageService } from '../../../services/storage.service';
 import { TranslateConfigService } from '../../../services/translate-config.service';
 import { StudentDetail } from '../../../services/wire';
-import { screenLoader } from '../../shared/screen-loader';
+import { backToDashboard } from '../../shared/back-to-dashboard';
+import { screenLoader, showFirstPupil } from '../../shared/screen-loader';
 import { textOf } from '../list-answer';
 import { ExamScheduleEntry, examScheduleRequest, hasClass, readSchedule } from './exam-schedule-requests';
 
@@ -26,15 +23,10 @@ interface ExamRow {
   styleUrls: ['exam-schedule.page.scss'],
   standalone: false,
 })
-export class ExamSchedulePage implements OnInit, OnDestroy {
+export class ExamSchedulePage implements OnInit {
   private readonly auth = inject(AuthService);
-  private readonly storage = inject(StorageService);
   private readonly translateConfig = inject(TranslateConfigService);
-  private readonly router = inject(Router);
   private readonly loader = screenLoader();
-  private readonly unregisterBack = inject(BackButtonService).register(
-    () => void this.router.navigateByUrl('/dashboard'),
-  );
 
   protected readonly ios = signal(false);
   /** The exams of the last answer, in server order. */
@@ -43,17 +35,13 @@ export class ExamSchedulePage implements OnInit, OnDestroy {
   protected readonly show = signal(false);
 
   constructor() {
-    const first = storedPupils(this.storage)[0];
-    if (first) this.selected(first);
+    backToDashboard();
+    showFirstPupil(this);
   }
 
   ngOnInit(): void {
     this.ios.set(this.auth.isiso());
     this.translateConfig.set();
-  }
-
-  ngOnDestroy(): void {
-    this.unregisterBack();
   }
 
   selected(pupil: StudentDetail): void {

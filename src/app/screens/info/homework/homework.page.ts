@@ -1,14 +1,11 @@
-import { Component, OnDestroy, OnInit, inject, signal } from '@angular/core';
-import { Router } from '@angular/router';
-import { BackButtonService } from '../../../platform/back-button.service';
+import { Component, OnInit, inject, signal } from '@angular/core';
 import { AuthService } from '../../../services/auth.service';
-import { storedPupils } from '../../../services/pupil-list';
-import { StorageService } from '../../../services/storage.service';
 import { TranslateConfigService } from '../../../services/translate-config.service';
 import { ServerId, StudentDetail } from '../../../services/wire';
 import { AttachmentKind, attachmentKind, attachmentTests, opensInBrowser } from '../attachment-type';
 import { AttachmentWalk, copiesInto, playerSource, walkVariants } from '../attachment-walk';
-import { screenLoader } from '../../shared/screen-loader';
+import { backToDashboard } from '../../shared/back-to-dashboard';
+import { screenLoader, showFirstPupil } from '../../shared/screen-loader';
 import { textOf } from '../list-answer';
 import { DateGroup, HomeworkEntry } from './homework-groups';
 import { homeworkRequest, readHomework } from './homework-requests';
@@ -48,16 +45,11 @@ const documentLinks: Partial<Record<AttachmentKind, DocumentLink>> = {
   styleUrls: ['homework.page.scss'],
   standalone: false,
 })
-export class HomeworkPage implements OnInit, OnDestroy {
+export class HomeworkPage implements OnInit {
   private readonly auth = inject(AuthService);
-  private readonly storage = inject(StorageService);
   private readonly translateConfig = inject(TranslateConfigService);
-  private readonly router = inject(Router);
   private readonly walk = inject(AttachmentWalk);
   private readonly loader = screenLoader();
-  private readonly unregisterBack = inject(BackButtonService).register(
-    () => void this.router.navigateByUrl('/dashboard'),
-  );
 
   protected readonly ios = signal(false);
   /** The rows under their dates, dates in order of first appearance. */
@@ -71,17 +63,13 @@ export class HomeworkPage implements OnInit, OnDestroy {
   protected readonly playerSource = playerSource;
 
   constructor() {
-    const first = storedPupils(this.storage)[0];
-    if (first) this.selected(first);
+    backToDashboard();
+    showFirstPupil(this);
   }
 
   ngOnInit(): void {
     this.ios.set(this.auth.isiso());
     this.translateConfig.set();
-  }
-
-  ngOnDestroy(): void {
-    this.unregisterBack();
   }
 
   /** Shows the homework of the pupil's class; also when the pupil was already selected. */

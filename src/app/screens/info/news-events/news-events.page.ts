@@ -1,11 +1,10 @@
-import { Component, OnDestroy, OnInit, inject, signal } from '@angular/core';
-import { Router } from '@angular/router';
-import { BackButtonService } from '../../../platform/back-button.service';
+import { Component, OnInit, inject, signal } from '@angular/core';
 import { AuthService } from '../../../services/auth.service';
 import { FileCacheService } from '../../../services/file-cache.service';
 import { storedPupils } from '../../../services/pupil-list';
 import { StorageService } from '../../../services/storage.service';
 import { TranslateConfigService } from '../../../services/translate-config.service';
+import { backToDashboard } from '../../shared/back-to-dashboard';
 import { screenLoader } from '../../shared/screen-loader';
 import {
   AttachmentKind,
@@ -39,16 +38,12 @@ interface NewsCard {
   styleUrls: ['news-events.page.scss'],
   standalone: false,
 })
-export class NewsEventsPage implements OnInit, OnDestroy {
+export class NewsEventsPage implements OnInit {
   private readonly auth = inject(AuthService);
   private readonly storage = inject(StorageService);
   private readonly translateConfig = inject(TranslateConfigService);
-  private readonly router = inject(Router);
   private readonly walk = inject(AttachmentWalk);
   private readonly loader = screenLoader();
-  private readonly unregisterBack = inject(BackButtonService).register(
-    () => void this.router.navigateByUrl('/dashboard'),
-  );
 
   protected readonly ios = signal(false);
   /** The notices, in server order. */
@@ -59,6 +54,7 @@ export class NewsEventsPage implements OnInit, OnDestroy {
   protected readonly show = signal(false);
 
   constructor() {
+    backToDashboard();
     inject(FileCacheService).checkdir();
   }
 
@@ -66,10 +62,6 @@ export class NewsEventsPage implements OnInit, OnDestroy {
     this.ios.set(this.auth.isiso());
     this.translateConfig.set();
     void this.newsImageDisplay();
-  }
-
-  ngOnDestroy(): void {
-    this.unregisterBack();
   }
 
   /** Asks for the notices of all the pupils' classes and walks them. */

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { StudentDetail } from '../../../services/wire';
-import { createPupilScreen } from '../../../../testing/pupil-screen';
+import { closeScreens, openScreen } from '../../../../testing/fake-school';
 import { ReportCardPage } from './report-card.page';
 
 const pupils: StudentDetail[] = [
@@ -25,23 +25,17 @@ const marks = (...exams: [string, Record<string, unknown>][]) => ({
 });
 
 describe('ReportCardPage', () => {
-  let opened: ReturnType<typeof createPupilScreen<ReportCardPage>> | undefined;
-
   function open(list: readonly StudentDetail[] = pupils) {
-    opened = createPupilScreen(() => new ReportCardPage(), list);
+    const opened = openScreen(() => new ReportCardPage(), { pupils: list });
     return { ...opened, shown: opened.screen as unknown as Shown };
   }
 
-  afterEach(() => {
-    opened?.destroy();
-    opened = undefined;
-    localStorage.clear();
-  });
+  afterEach(closeScreens);
 
   it('asks with ADNO set to the admission id as stored, also for the pupil already shown', () => {
-    const { world, screen } = open();
+    const { school, screen } = open();
     for (const pupil of [pupils[1], pupils[1], pupils[2]]) screen.selected(pupil);
-    expect(world.sent.map((request) => [request.operation, request.json])).toEqual([
+    expect(school.sent.map((request) => [request.operation, request.json])).toEqual([
       ['getMarksOnAdno', '{"ADNO":341}'],
       ['getMarksOnAdno', '{"ADNO":"357"}'],
       ['getMarksOnAdno', '{"ADNO":"357"}'],
@@ -50,12 +44,12 @@ describe('ReportCardPage', () => {
   });
 
   it('builds the table and the chart from one answer', async () => {
-    const { world, shown } = open();
+    const { school, shown } = open();
     expect(shown.show()).toBe(false);
-    await world.sent[0].answer(
+    await school.sent[0].answer(
       marks(['T1', { Maths: 80, English: 75 }], ['T2', { English: 70, Science: 90 }]),
     );
-    expect(world.overlay).toEqual(['shown', 'hidden']);
+    expect(school.overlay).toEqual(['shown', 'hidden']);
     expect(shown.show()).toBe(true);
     expect(shown.exams()).toEqual(['T1', 'T2']);
     expect(shown.subject()).toEqual(['Maths', 'English', 'Science']);
@@ -78,10 +72,10 @@ describe('ReportCardPage', () => {
     ['the empty text for data', { status: true, data: '' }],
     ['an empty body', null],
   ])('%s shows "No Records Found" and empties the chart', async (_, answer) => {
-    const { world, screen, shown } = open();
-    await world.sent[0].answer(marks(['T1', { Maths: 80 }]));
+    const { school, screen, shown } = open();
+    await school.sent[0].answer(marks(['T1', { Maths: 80 }]));
     screen.selected(pupils[1]);
-    await world.sent[1].answer(answer);
+    await school.sent[1].answer(answer);
     expect(shown.show()).toBe(true);
     expect(shown.data()).toEqual([]);
     expect(shown.lineChartLabels()).toEqual([]);
@@ -89,36 +83,35 @@ describe('ReportCardPage', () => {
   });
 
   it('shows nothing while the next pupil loads, nor after a failed exchange', async () => {
-    const { world, screen, shown } = open();
-    await world.sent[0].answer(marks(['T1', { Maths: 80 }]));
+    const { school, screen, shown } = open();
+    await school.sent[0].answer(marks(['T1', { Maths: 80 }]));
     screen.selected(pupils[1]);
     expect(shown.show()).toBe(false);
     expect([shown.data(), shown.exams(), shown.subject(), shown.cells()]).toEqual([[], [], [], []]);
-    await world.sent[1].fail();
-    expect(world.overlayShown).toBe(false);
+    await school.sent[1].fail();
+    expect(school.overlayShown).toBe(false);
     expect(shown.show()).toBe(false);
   });
 
   it('never merges the answer for the pupil chosen before into the one shown', async () => {
-    const { world, screen, shown } = open();
+    const { school, screen, shown } = open();
     screen.selected(pupils[1]);
-    await world.sent[1].answer(marks(['Term 1', { Tamil: 88 }]));
-    await world.sent[0].answer(marks(['T1', { Maths: 80 }], ['T2', { Maths: 70 }]));
+    await school.sent[1].answer(marks(['Term 1', { Tamil: 88 }]));
+    await school.sent[0].answer(marks(['T1', { Maths: 80 }], ['T2', { Maths: 70 }]));
     expect(shown.exams()).toEqual(['Term 1']);
     expect(shown.subject()).toEqual(['Tamil']);
     expect(shown.lineChartData().map((dataset) => dataset.label)).toEqual(['Term 1']);
-    expect(world.overlayShown).toBe(false);
+    expect(school.overlayShown).toBe(false);
   });
 
   it('back opens the dashboard until the screen is gone; a late answer then lands nowhere', async () => {
-    const { world, destroy, shown } = open();
-    world.pressBack();
-    expect(world.navigations).toEqual(['/dashboard']);
+    const { school, destroy, shown } = open();
+    school.pressBack();
+    expect(school.navigations).toEqual(['/dashboard']);
     destroy();
-    opened = undefined;
-    expect(world.backHandlerCount).toBe(0);
-    await world.sent[0].answer(marks(['T1', { Maths: 80 }]));
+    expect(school.backHandlerCount).toBe(0);
+    await school.sent[0].answer(marks(['T1', { Maths: 80 }]));
     expect(shown.show()).toBe(false);
-    expect(world.overlayShown).toBe(false);
+    expect(school.overlayShown).toBe(false);
   });
 });

@@ -1,13 +1,10 @@
-import { Component, OnDestroy, OnInit, inject, signal } from '@angular/core';
-import { Router } from '@angular/router';
+import { Component, OnInit, inject, signal } from '@angular/core';
 import type { ChartDataset, ChartOptions } from 'chart.js';
-import { BackButtonService } from '../../../platform/back-button.service';
 import { AuthService } from '../../../services/auth.service';
-import { storedPupils } from '../../../services/pupil-list';
-import { StorageService } from '../../../services/storage.service';
 import { TranslateConfigService } from '../../../services/translate-config.service';
 import { ServerId, StudentDetail } from '../../../services/wire';
-import { screenLoader } from '../../shared/screen-loader';
+import { backToDashboard } from '../../shared/back-to-dashboard';
+import { screenLoader, showFirstPupil } from '../../shared/screen-loader';
 import { MarksRow, marksDatasets, marksTable } from './marks';
 import { marksRequest, readMarks } from './report-card-requests';
 
@@ -17,15 +14,10 @@ import { marksRequest, readMarks } from './report-card-requests';
   styleUrls: ['report-card.page.scss'],
   standalone: false,
 })
-export class ReportCardPage implements OnInit, OnDestroy {
+export class ReportCardPage implements OnInit {
   private readonly auth = inject(AuthService);
-  private readonly storage = inject(StorageService);
   private readonly translateConfig = inject(TranslateConfigService);
-  private readonly router = inject(Router);
   private readonly loader = screenLoader();
-  private readonly unregisterBack = inject(BackButtonService).register(
-    () => void this.router.navigateByUrl('/dashboard'),
-  );
 
   protected readonly ios = signal(false);
   /** The exams of the last answer, in server order. */
@@ -45,17 +37,13 @@ export class ReportCardPage implements OnInit, OnDestroy {
   };
 
   constructor() {
-    const first = storedPupils(this.storage)[0];
-    if (first) this.selected(first);
+    backToDashboard();
+    showFirstPupil(this);
   }
 
   ngOnInit(): void {
     this.ios.set(this.auth.isiso());
     this.translateConfig.set();
-  }
-
-  ngOnDestroy(): void {
-    this.unregisterBack();
   }
 
   /** Shows a pupil afresh; the old chart is not shown while the new marks load. */

@@ -1,10 +1,9 @@
 import { Signal } from '@angular/core';
-import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OrientationService } from '../../../platform/orientation.service';
 import { unimplemented } from '../../../platform/platform-error';
 import { StudentDetail } from '../../../services/wire';
-import { FakeSchool } from '../../shared/school.fake';
+import { FakeSchool, closeScreens, openScreen } from '../../../../testing/fake-school';
 import { TimetablePage } from './timetable.page';
 import { TimetableCell } from './timetable-table';
 
@@ -35,57 +34,59 @@ describe('TimetablePage', () => {
   let lockFails: boolean;
   let page: TimetablePage;
   let state: ScreenState;
+  let destroy: () => void;
 
   /** What the table shows: whether it shows at all, its head row, its first column. */
   const shown = () =>
     state.show() && state.data().length ? [state.subject(), state.data().map((row) => row[1].lines)] : null;
 
-  function open(): void {
-    page = TestBed.runInInjectionContext(() => new TimetablePage());
-    state = page as unknown as ScreenState;
-    page.ngOnInit();
-  }
+  const turn = async (what: string) => {
+    turns.push(what);
+    if (lockFails) throw unimplemented('screen orientation');
+  };
 
-  beforeEach(() => {
-    localStorage.setItem('studentDetail', JSON.stringify(pupils));
-    school = new FakeSchool();
-    turns = [];
-    lockFails = false;
-    const turn = async (what: string) => {
-      turns.push(what);
-      if (lockFails) throw unimplemented('screen orientation');
-    };
-    TestBed.configureTestingModule({
+  function open(stored: readonly StudentDetail[] = pupils): void {
+    ({
+      school,
+      screen: page,
+      destroy,
+    } = openScreen(() => new TimetablePage(), {
+      pupils: stored,
       providers: [
-        ...school.providers(),
         {
           provide: OrientationService,
           useValue: { lock: (to: string) => turn(`lock ${to}`), unlock: () => turn('unlock') },
         },
       ],
-    });
+    }));
+    state = page as unknown as ScreenState;
+  }
+
+  beforeEach(() => {
+    turns = [];
+    lockFails = false;
   });
 
   afterEach(() => {
-    localStorage.clear();
+    closeScreens();
     vi.restoreAllMocks();
   });
 
   it('asks for the first pupil at once and sends each class id as stored', () => {
     open();
     for (const pupil of pupils.slice(1)) page.selected(pupil);
-    expect(school.sent).toEqual([
-      { op: 'studenttimetable', body: '{"CLASS_ID":12}' },
-      { op: 'studenttimetable', body: '{"CLASS_ID":"15"}' },
-      { op: 'studenttimetable', body: '{"CLASS_ID":null}' },
-      { op: 'studenttimetable', body: '{}' },
+    expect(school.sent.map((request) => [request.operation, request.json])).toEqual([
+      ['studenttimetable', '{"CLASS_ID":12}'],
+      ['studenttimetable', '{"CLASS_ID":"15"}'],
+      ['studenttimetable', '{"CLASS_ID":null}'],
+      ['studenttimetable', '{}'],
     ]);
   });
 
   it('locks landscape when it opens and releases the lock when it is gone', () => {
     open();
     expect(turns).toEqual(['lock landscape']);
-    page.ngOnDestroy();
+    destroy();
     expect(turns).toEqual(['lock landscape', 'unlock']);
   });
 
@@ -93,12 +94,12 @@ describe('TimetablePage', () => {
     lockFails = true;
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     open();
-    await school.answer(week('English'));
+    await school.answer('studenttimetable', week('English'));
     expect(shown()).toEqual([
       ['I', 'II'],
       [['English'], ['Tamil', 'English']],
     ]);
-    page.ngOnDestroy();
+    destroy();
     await Promise.resolve();
     expect(log).toHaveBeenCalledTimes(2);
     expect(String(log.mock.calls[0][1])).toContain('unimplemented');
@@ -106,17 +107,17 @@ describe('TimetablePage', () => {
 
   it('hides the table from another choice until its answer; an earlier answer is dropped', async () => {
     open();
-    await school.answer(week('English'));
+    await school.sent[0].answer(week('English'));
     page.selected(pupils[1]);
     expect(shown()).toBeNull();
     page.selected(pupils[0]);
-    await school.answer(week('Maths'), 1);
+    await school.sent[2].answer(week('Maths'));
     expect(shown()).toEqual([
       ['I', 'II'],
       [['Maths'], ['Tamil', 'English']],
     ]);
     // Meena's answer comes last and is not wanted any more.
-    await school.answer({ status: true, data: [{ day: 'Friday', P1: 'Drawing' }] });
+    await school.sent[1].answer({ status: true, data: [{ day: 'Friday', P1: 'Drawing' }] });
     expect(shown()).toEqual([
       ['I', 'II'],
       [['Maths'], ['Tamil', 'English']],
@@ -125,9 +126,9 @@ describe('TimetablePage', () => {
   });
 
   it.each<[string, (school: FakeSchool) => Promise<void>, boolean]>([
-    ['a false status', (s) => s.answer({ status: false, message: 'No timetable' }), true],
-    ['an empty list', (s) => s.answer({ status: true, data: [] }), true],
-    ['a failed exchange', (s) => s.fail(), false],
+    ['a false status', (s) => s.answer('studenttimetable', { status: false, message: 'No timetable' }), true],
+    ['an empty list', (s) => s.answer('studenttimetable', { status: true, data: [] }), true],
+    ['a failed exchange', (s) => s.fail('studenttimetable'), false],
   ])('shows only the switcher after %s', async (_, arrive, handled) => {
     open();
     await arrive(school);
@@ -137,8 +138,7 @@ describe('TimetablePage', () => {
   });
 
   it('sends nothing when no pupil is stored', () => {
-    localStorage.setItem('studentDetail', '[]');
-    open();
+    open([]);
     expect(school.sent).toEqual([]);
     expect(turns).toEqual(['lock landscape']);
   });

@@ -1,12 +1,9 @@
 import { Component, OnDestroy, OnInit, inject, signal } from '@angular/core';
-import { Router } from '@angular/router';
-import { BackButtonService } from '../../../platform/back-button.service';
 import { OrientationService } from '../../../platform/orientation.service';
 import { AuthService } from '../../../services/auth.service';
-import { storedPupils } from '../../../services/pupil-list';
-import { StorageService } from '../../../services/storage.service';
 import { ServerId, StudentDetail } from '../../../services/wire';
-import { screenLoader } from '../../shared/screen-loader';
+import { backToDashboard } from '../../shared/back-to-dashboard';
+import { screenLoader, showFirstPupil } from '../../shared/screen-loader';
 import { readTimetable, timetableRequest } from './timetable-requests';
 import { TimetableCell, timetableTable } from './timetable-table';
 
@@ -18,13 +15,8 @@ import { TimetableCell, timetableTable } from './timetable-table';
 })
 export class TimetablePage implements OnInit, OnDestroy {
   private readonly auth = inject(AuthService);
-  private readonly storage = inject(StorageService);
   private readonly orientation = inject(OrientationService);
-  private readonly router = inject(Router);
   private readonly loader = screenLoader();
-  private readonly unregisterBack = inject(BackButtonService).register(
-    () => void this.router.navigateByUrl('/dashboard'),
-  );
 
   protected readonly ios = signal(false);
   /** The body rows: the weekday's label, then one cell per column of `subject`. */
@@ -35,8 +27,8 @@ export class TimetablePage implements OnInit, OnDestroy {
   protected readonly show = signal(false);
 
   constructor() {
-    const first = storedPupils(this.storage)[0];
-    if (first) this.selected(first);
+    backToDashboard();
+    showFirstPupil(this);
   }
 
   ngOnInit(): void {
@@ -46,7 +38,6 @@ export class TimetablePage implements OnInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
-    this.unregisterBack();
     this.unlock();
   }
 

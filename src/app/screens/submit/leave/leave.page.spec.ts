@@ -1,11 +1,5 @@
-import { EnvironmentInjector, createEnvironmentInjector, runInInjectionContext } from '@angular/core';
-import { TestBed } from '@angular/core/testing';
-import { Router } from '@angular/router';
-import { beforeEach, describe, expect, it } from 'vitest';
-import { FakeSchool } from '../../../../testing/fake-school';
-import { BackButtonService } from '../../../platform/back-button.service';
-import { AuthService } from '../../../services/auth.service';
-import { LoadingService } from '../../../services/loading.service';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { FakeSchool, closeScreens, openScreen } from '../../../../testing/fake-school';
 import { LeaveApplication } from './leave-requests';
 import { LeavePage } from './leave.page';
 
@@ -19,37 +13,16 @@ const typed = (value: string) => new CustomEvent('ionInput', { detail: { value }
 
 describe('LeavePage', () => {
   let school: FakeSchool;
-  let overlay: string[];
-  let back: (() => void)[];
-  let visited: string[];
-  let injector: EnvironmentInjector;
   let page: LeavePage;
   let screen: Screen;
+  let destroy: () => void;
 
   beforeEach(() => {
-    school = new FakeSchool();
-    overlay = [];
-    back = [];
-    visited = [];
-    TestBed.configureTestingModule({
-      providers: [
-        { provide: AuthService, useValue: { post: school.post, isiso: () => false } },
-        {
-          provide: LoadingService,
-          useValue: { present: () => overlay.push('shown'), dismissAll: () => overlay.push('hidden') },
-        },
-        {
-          provide: BackButtonService,
-          useValue: { register: (handler: () => void) => (back.push(handler), () => undefined) },
-        },
-        { provide: Router, useValue: { navigateByUrl: async (url: string) => visited.push(url) } },
-      ],
-    });
-    injector = createEnvironmentInjector([], TestBed.inject(EnvironmentInjector));
-    page = runInInjectionContext(injector, () => new LeavePage());
+    ({ school, screen: page, destroy } = openScreen(() => new LeavePage()));
     screen = page as unknown as Screen;
-    page.ngOnInit();
   });
+
+  afterEach(closeScreens);
 
   const sentBodies = () => school.sent.map((request) => request.json);
 
@@ -57,14 +30,14 @@ describe('LeavePage', () => {
     const before = Date.now();
     page.ngOnInit();
     void page.onSubmit();
-    const [{ op, body }] = school.sent;
-    expect(op).toBe('saveHomeworkMessage');
+    const [{ operation, body }] = school.sent;
+    expect(operation).toBe('saveHomeworkMessage');
     expect(Object.keys(body)).toEqual(['s_date']);
     const moment = Date.parse(body['s_date'] as string);
     expect(body['s_date']).toBe(new Date(moment).toISOString());
     expect(moment).toBeGreaterThanOrEqual(before - 1);
     expect(moment).toBeLessThanOrEqual(Date.now());
-    expect(overlay).toEqual(['shown']);
+    expect(school.overlay).toEqual(['shown']);
   });
 
   it('a success empties the reason to null and keeps the date; the next send says so', async () => {
@@ -73,7 +46,7 @@ describe('LeavePage', () => {
     void page.onSubmit();
     await school.answer('saveHomeworkMessage', { status: true });
     expect(screen.select_datas()).toEqual({ s_date: '2027-01-15T14:25:00', message: null });
-    expect(overlay).toEqual(['shown', 'hidden']);
+    expect(school.overlay).toEqual(['shown', 'hidden']);
     void page.onSubmit();
     expect(sentBodies()).toEqual([
       '{"s_date":"2027-01-15T14:25:00","message":"Fever"}',
@@ -94,30 +67,30 @@ describe('LeavePage', () => {
     void page.onSubmit();
     await outcome(school);
     expect(screen.select_datas()).toEqual(before);
-    expect(overlay).toEqual(['shown', 'hidden']);
+    expect(school.overlay).toEqual(['shown', 'hidden']);
   });
 
   it('one tap is one send: taps while a send is on its way send nothing more', async () => {
     void page.onSubmit();
     void page.onSubmit();
     void page.onSubmit();
-    expect(school.ops()).toEqual(['saveHomeworkMessage']);
+    expect(school.operations()).toEqual(['saveHomeworkMessage']);
     await school.fail('saveHomeworkMessage');
     void page.onSubmit();
-    expect(school.ops()).toEqual(['saveHomeworkMessage', 'saveHomeworkMessage']);
+    expect(school.operations()).toEqual(['saveHomeworkMessage', 'saveHomeworkMessage']);
   });
 
   it('a success that arrives after the screen is gone changes nothing and the overlay is still hidden', async () => {
     screen.typeReason(typed('Fever'));
     void page.onSubmit();
-    injector.destroy();
+    destroy();
     await school.answer('saveHomeworkMessage', { status: 1 });
     expect(screen.select_datas().message).toBe('Fever');
-    expect(overlay).toEqual(['shown', 'hidden']);
+    expect(school.overlay).toEqual(['shown', 'hidden']);
   });
 
   it('the back button opens the dashboard', () => {
-    back.forEach((handler) => handler());
-    expect(visited).toEqual(['/dashboard']);
+    school.pressBack();
+    expect(school.navigations).toEqual(['/dashboard']);
   });
 });

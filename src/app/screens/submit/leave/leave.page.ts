@@ -1,8 +1,7 @@
-import { Component, OnDestroy, OnInit, inject, signal } from '@angular/core';
-import { Router } from '@angular/router';
-import { BackButtonService } from '../../../platform/back-button.service';
+import { Component, OnInit, inject, signal } from '@angular/core';
 import { AuthService } from '../../../services/auth.service';
 import { passesTruthyTest } from '../../../services/success-tests';
+import { backToDashboard } from '../../shared/back-to-dashboard';
 import { screenLoader } from '../../shared/screen-loader';
 import { formatDate, nowIso } from '../date-sheet/held-date';
 import { LeaveApplication, leaveApplicationRequest } from './leave-requests';
@@ -13,13 +12,9 @@ import { LeaveApplication, leaveApplicationRequest } from './leave-requests';
   styleUrls: ['leave.page.scss'],
   standalone: false,
 })
-export class LeavePage implements OnInit, OnDestroy {
+export class LeavePage implements OnInit {
   private readonly auth = inject(AuthService);
-  private readonly router = inject(Router);
   private readonly loader = screenLoader();
-  private readonly unregisterBack = inject(BackButtonService).register(
-    () => void this.router.navigateByUrl('/dashboard'),
-  );
 
   protected readonly ios = signal(false);
   protected readonly select_datas = signal<LeaveApplication>({ s_date: nowIso() });
@@ -27,13 +22,13 @@ export class LeavePage implements OnInit, OnDestroy {
   /** One tap is one send: taps while a send is on its way send nothing more. */
   private sending = false;
 
+  constructor() {
+    backToDashboard();
+  }
+
   ngOnInit(): void {
     this.ios.set(this.auth.isiso());
     this.reset();
-  }
-
-  ngOnDestroy(): void {
-    this.unregisterBack();
   }
 
   reset(): void {

@@ -1,13 +1,6 @@
-import { EnvironmentInjector, createEnvironmentInjector, runInInjectionContext } from '@angular/core';
 import { FormGroup } from '@angular/forms';
-import { TestBed } from '@angular/core/testing';
-import { Router } from '@angular/router';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { FakeSchool } from '../../../../testing/fake-school';
-import { BackButtonService } from '../../../platform/back-button.service';
-import { AuthService } from '../../../services/auth.service';
-import { LoadingService } from '../../../services/loading.service';
-import { TranslateConfigService } from '../../../services/translate-config.service';
+import { FakeSchool, closeScreens, openScreen } from '../../../../testing/fake-school';
 import { StudentDetail } from '../../../services/wire';
 import { HeldDob } from './profile-requests';
 import { ProfilePage } from './profile.page';
@@ -44,40 +37,21 @@ const typing = (value: string) => ({ target: { value } }) as unknown as Event;
 
 describe('ProfilePage', () => {
   let school: FakeSchool;
-  let overlay: string[];
-  let injector: EnvironmentInjector;
   let page: ProfilePage;
   let screen: Screen;
 
   beforeEach(() => {
-    localStorage.setItem('studentDetail', JSON.stringify(pupils));
-    school = new FakeSchool();
-    overlay = [];
-    TestBed.configureTestingModule({
-      providers: [
-        { provide: AuthService, useValue: { post: school.post, isiso: () => false } },
-        {
-          provide: LoadingService,
-          useValue: { present: () => overlay.push('shown'), dismissAll: () => overlay.push('hidden') },
-        },
-        { provide: TranslateConfigService, useValue: { set: () => undefined } },
-        { provide: BackButtonService, useValue: { register: () => () => undefined } },
-        { provide: Router, useValue: { navigateByUrl: async () => true } },
-      ],
-    });
-    injector = createEnvironmentInjector([], TestBed.inject(EnvironmentInjector));
-    page = runInInjectionContext(injector, () => new ProfilePage());
+    ({ school, screen: page } = openScreen(() => new ProfilePage(), { pupils }));
     screen = page as unknown as Screen;
-    page.ngOnInit();
   });
 
-  afterEach(() => localStorage.clear());
+  afterEach(closeScreens);
 
-  const updates = () => school.sent.filter((r) => r.op === 'updateIdcard').map((r) => r.json);
+  const updates = () => school.sent.filter((r) => r.operation === 'updateIdcard').map((r) => r.json);
 
   describe('loading a pupil', () => {
     it('asks for element 0 when created and shows the form once the answer is in', async () => {
-      expect(school.sent.map((r) => [r.op, r.json])).toEqual([['getIdcard', '{"adno":2041}']]);
+      expect(school.sent.map((r) => [r.operation, r.json])).toEqual([['getIdcard', '{"adno":2041}']]);
       expect(screen.show()).toBe(false);
       await school.answer('getIdcard', card());
       expect(screen.show()).toBe(true);
@@ -93,7 +67,7 @@ describe('ProfilePage', () => {
         bg: '3',
       });
       expect(screen.dobText()).toBe('05/03/2016');
-      expect(overlay).toEqual(['shown', 'hidden']);
+      expect(school.overlay).toEqual(['shown', 'hidden']);
     });
 
     it('a tap on the pupil shown hides and empties the form and asks again', async () => {
@@ -118,7 +92,7 @@ describe('ProfilePage', () => {
     it('a failed exchange leaves the form hidden; an answer that fails its test shows it empty', async () => {
       await school.fail('getIdcard');
       expect(screen.show()).toBe(false);
-      expect(overlay).toEqual(['shown', 'hidden']);
+      expect(school.overlay).toEqual(['shown', 'hidden']);
       page.selected(pupils[0]);
       await school.answer('getIdcard', { status: false, message: 'No details', data: [card().data[0]] });
       expect(screen.show()).toBe(true);
@@ -210,10 +184,10 @@ describe('ProfilePage', () => {
       expect(updates()).toHaveLength(1);
       await school.answer('updateIdcard', { status: false, message: 'Locked' });
       expect(screen.form.getRawValue().parent).toBe('Kumar S');
-      expect(overlay.at(-1)).toBe('hidden');
+      expect(school.overlay.at(-1)).toBe('hidden');
       void page.onSubmit();
       expect(updates()).toHaveLength(2);
-      expect(school.ops().filter((op) => op === 'getIdcard')).toHaveLength(1);
+      expect(school.operations().filter((op) => op === 'getIdcard')).toHaveLength(1);
     });
   });
 });

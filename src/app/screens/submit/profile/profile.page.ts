@@ -1,14 +1,11 @@
-import { Component, OnDestroy, OnInit, computed, inject, signal } from '@angular/core';
+import { Component, OnInit, computed, inject, signal } from '@angular/core';
 import { FormControl, FormGroup, ValidatorFn, Validators } from '@angular/forms';
-import { Router } from '@angular/router';
-import { BackButtonService } from '../../../platform/back-button.service';
 import { AuthService } from '../../../services/auth.service';
-import { storedPupils } from '../../../services/pupil-list';
-import { StorageService } from '../../../services/storage.service';
 import { TranslateConfigService } from '../../../services/translate-config.service';
 import { ServerId, StudentDetail } from '../../../services/wire';
 import { textOf } from '../../info/list-answer';
-import { screenLoader } from '../../shared/screen-loader';
+import { backToDashboard } from '../../shared/back-to-dashboard';
+import { screenLoader, showFirstPupil } from '../../shared/screen-loader';
 import { SheetRole } from '../date-sheet/date-sheet.component';
 import { formatDate } from '../date-sheet/held-date';
 import { contactPattern, digitFilter, nameFilter, pincodePattern } from './id-card-filters';
@@ -35,15 +32,10 @@ const field = (...rules: ValidatorFn[]) =>
   styleUrls: ['profile.page.scss'],
   standalone: false,
 })
-export class ProfilePage implements OnInit, OnDestroy {
+export class ProfilePage implements OnInit {
   private readonly auth = inject(AuthService);
-  private readonly storage = inject(StorageService);
   private readonly translateConfig = inject(TranslateConfigService);
-  private readonly router = inject(Router);
   private readonly loader = screenLoader();
-  private readonly unregisterBack = inject(BackButtonService).register(
-    () => void this.router.navigateByUrl('/dashboard'),
-  );
 
   protected readonly ios = signal(false);
   /** True once the answer for the pupil shown has been handled; the form shows only then. */
@@ -90,19 +82,15 @@ export class ProfilePage implements OnInit, OnDestroy {
   private adno: ServerId | null | undefined;
   /** One tap is one order: a second Save while one is on its way sends nothing. */
   private saving = false;
-  private readonly getStudentDetails: StudentDetail | undefined = storedPupils(this.storage)[0];
 
   constructor() {
-    if (this.getStudentDetails) this.selected(this.getStudentDetails);
+    backToDashboard();
+    showFirstPupil(this);
   }
 
   ngOnInit(): void {
     this.ios.set(this.auth.isiso());
     this.translateConfig.set();
-  }
-
-  ngOnDestroy(): void {
-    this.unregisterBack();
   }
 
   /** Empties and hides the form, then asks for the pupil's details; also for the pupil shown. */

@@ -1,9 +1,5 @@
-import { EnvironmentInjector, createEnvironmentInjector, runInInjectionContext } from '@angular/core';
-import { TestBed } from '@angular/core/testing';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeSchool } from '../../../../testing/fake-school';
-import { AuthService } from '../../../services/auth.service';
-import { LoadingService } from '../../../services/loading.service';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { FakeSchool, closeScreens, openScreen } from '../../../../testing/fake-school';
 import { StudentDetail } from '../../../services/wire';
 import { LeaveRequestForm, LeaveRequestRow } from './test-requests';
 import { TestPage } from './test.page';
@@ -35,35 +31,17 @@ const list = (...reasons: string[]) => ({
 
 describe('TestPage', () => {
   let school: FakeSchool;
-  let overlay: string[];
-  let injector: EnvironmentInjector;
   let page: TestPage;
   let screen: Screen;
+  let destroy: () => void;
 
   function open(stored: unknown = pupils): void {
-    localStorage.setItem('studentDetail', JSON.stringify(stored));
-    injector = createEnvironmentInjector([], TestBed.inject(EnvironmentInjector));
-    page = runInInjectionContext(injector, () => new TestPage());
+    ({ school, screen: page, destroy } = openScreen(() => new TestPage(), { pupils: stored }));
     screen = page as unknown as Screen;
-    page.ngOnInit();
   }
 
-  beforeEach(() => {
-    school = new FakeSchool();
-    overlay = [];
-    TestBed.configureTestingModule({
-      providers: [
-        { provide: AuthService, useValue: { post: school.post, isiso: () => false } },
-        {
-          provide: LoadingService,
-          useValue: { present: () => overlay.push('shown'), dismissAll: () => overlay.push('hidden') },
-        },
-      ],
-    });
-  });
-
   afterEach(() => {
-    localStorage.clear();
+    closeScreens();
     vi.restoreAllMocks();
   });
 
@@ -92,7 +70,7 @@ describe('TestPage', () => {
       await page.save();
       expect(school.sent).toEqual([]);
       expect(screen.noPupil()).toBe(true);
-      expect(overlay).toEqual([]);
+      expect(school.overlay).toEqual([]);
     });
   });
 
@@ -125,18 +103,18 @@ describe('TestPage', () => {
       await opened();
       screen.typeReason(new CustomEvent('ionInput', { detail: { value: 'Fever' } }));
       await Promise.all([page.save(), school.answer('getLeaveRequest', list())]);
-      expect(school.ops()).toEqual(['getLeaveRequest', 'getLeaveRequest']);
+      expect(school.operations()).toEqual(['getLeaveRequest', 'getLeaveRequest']);
     });
 
     it('with a session files the request beside the reload, and reloads again once the insert has ended', async () => {
       await opened();
       screen.chooseSession('Session 2');
       const saved = page.save();
-      expect(school.ops()).toEqual(['getLeaveRequest', 'getLeaveRequest', 'InsertLeaveRequest']);
+      expect(school.operations()).toEqual(['getLeaveRequest', 'getLeaveRequest', 'InsertLeaveRequest']);
       await school.answer('getLeaveRequest', list('Wedding'));
-      expect(school.ops()).toHaveLength(3);
+      expect(school.operations()).toHaveLength(3);
       await school.answer('InsertLeaveRequest', { status: 1 });
-      expect(school.ops()).toHaveLength(4);
+      expect(school.operations()).toHaveLength(4);
       await school.answer('getLeaveRequest', list('Wedding', 'Fever'));
       await saved;
       expect(screen.draftLeaveRequest()).toHaveLength(2);
@@ -147,7 +125,7 @@ describe('TestPage', () => {
       const opening = screen.select_datas().s_date;
       screen.chooseSession('Session 2');
       void page.save();
-      const insert = school.sent.find((r) => r.op === 'InsertLeaveRequest')!;
+      const insert = school.sent.find((r) => r.operation === 'InsertLeaveRequest')!;
       expect(insert.json).toBe(
         `{"s_date":"${opening}","e_date":"${opening}","select_sessions":"","message":"",` +
           '"selectedSessions":"Session 2","selectedSession":"2","CLASS_ID":12,"ADNO":2041}',
@@ -171,7 +149,7 @@ describe('TestPage', () => {
       await outcome(school);
       expect(screen.select_datas()).toEqual(before);
       expect(school.waiting('getLeaveRequest')).toBe(2);
-      expect(overlay.at(-1)).toBe('shown');
+      expect(school.overlay.at(-1)).toBe('shown');
     });
 
     it('one tap is one order: taps while its exchanges run send nothing more', async () => {
@@ -181,7 +159,7 @@ describe('TestPage', () => {
       void page.save();
       await school.answer('InsertLeaveRequest', { status: 0 });
       void page.save();
-      expect(school.ops()).toEqual([
+      expect(school.operations()).toEqual([
         'getLeaveRequest',
         'getLeaveRequest',
         'InsertLeaveRequest',
@@ -191,17 +169,17 @@ describe('TestPage', () => {
       await school.answer('getLeaveRequest', list());
       await saved;
       void page.save();
-      expect(school.ops()).toHaveLength(6);
+      expect(school.operations()).toHaveLength(6);
     });
 
     it('once the screen is gone, the insert’s end reloads nothing', async () => {
       await opened();
       screen.chooseSession('Full');
       void page.save();
-      injector.destroy();
+      destroy();
       await school.answer('InsertLeaveRequest', { status: 1 });
-      expect(school.ops()).toEqual(['getLeaveRequest', 'getLeaveRequest', 'InsertLeaveRequest']);
-      expect(overlay.at(-1)).toBe('hidden');
+      expect(school.operations()).toEqual(['getLeaveRequest', 'getLeaveRequest', 'InsertLeaveRequest']);
+      expect(school.overlay.at(-1)).toBe('hidden');
     });
   });
 });
