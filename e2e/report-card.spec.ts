@@ -122,7 +122,8 @@ test.describe('report card screen', () => {
     const [request] = await school.requests('getMarksOnAdno');
     expect(request.body).toBe('{"ADNO":341}');
     await expect(canvas(page)).toBeVisible();
-    expect((await canvas(page).boundingBox())?.height).toBe(350);
+    // The chart's box is laid out in fractions of a pixel; 350 is what it sets.
+    expect((await canvas(page).boundingBox())?.height).toBeCloseTo(350, 1);
   });
 
   test('draws a bar per exam in its colour; the legend hides and shows an exam; a bar shows its tooltip', async ({
