@@ -11,8 +11,8 @@ const COUNTS = [200, 1000, 2000];
 const TARGET_RATIO = 12;
 
 /**
- * One row per list screen: where it lives, the operation that fills it, an answer with `n`
- * entries, and what counts as one drawn entry (Ionic cards count once hydrated). A list that
+ * One row per list a screen draws: where it lives, the operation that fills it, an answer with
+ * `n` entries, and what counts as one drawn entry (Ionic cards count once hydrated). A list that
  * shows only after a tap names what to tap in `taps`: each selector is tapped in turn as soon as
  * it matches, in the page, so the taps add no round trip to the time. `moreAnswers` queues the
  * answers of other exchanges the screen needs before it shows the list.
