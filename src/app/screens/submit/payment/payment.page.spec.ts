@@ -16,6 +16,7 @@ import { TranslateConfigService } from '../../../services/translate-config.servi
 import { StudentDetail } from '../../../services/wire';
 import { FeeDetail, FeeInstallment } from './fee-wire';
 import { FeeTotals } from './fee-totals';
+import { FakeSchool, settle } from '../../../../testing/fake-school';
 import { PaymentPage } from './payment.page';
 
 const pupils: StudentDetail[] = [
@@ -36,50 +37,6 @@ const pupils: StudentDetail[] = [
     contact: '9000000001',
   },
 ];
-
-/** One request to the school server, answered when the test says so. */
-interface Pending {
-  op: string;
-  body: Record<string, unknown>;
-  resolve(answer: unknown): void;
-  reject(failure: unknown): void;
-}
-
-/** The school server as the screen sees it through AuthService. */
-class FakeSchool {
-  readonly sent: Pending[] = [];
-  private open: Pending[] = [];
-
-  post = (op: string, body: Record<string, unknown>): Promise<unknown> =>
-    new Promise((resolve, reject) => {
-      const pending = { op, body, resolve, reject };
-      this.sent.push(pending);
-      this.open.push(pending);
-    });
-
-  ops(): string[] {
-    return this.sent.map((request) => request.op);
-  }
-
-  /** Answers the oldest open request of the operation. */
-  async answer(op: string, answer: unknown): Promise<void> {
-    this.take(op).resolve(answer);
-    await settle();
-  }
-
-  async fail(op: string): Promise<void> {
-    this.take(op).reject(new Error('no answer'));
-    await settle();
-  }
-
-  private take(op: string): Pending {
-    const index = this.open.findIndex((request) => request.op === op);
-    if (index < 0) throw new Error(`no open ${op}`);
-    return this.open.splice(index, 1)[0];
-  }
-}
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 /** The screen's state as its template reads it. */
 interface ScreenState {
@@ -192,7 +149,7 @@ describe('PaymentPage', () => {
 
   describe('loading a pupil', () => {
     it('sends the three operations at once, in order, with the pupil ids as stored', () => {
-      expect(school.sent.map((r) => [r.op, r.body])).toEqual([
+      expect(school.sent.map((r) => [r.operation, r.body])).toEqual([
         ['getpayenable', { adno: 2041 }],
         ['getFeeInstallment', { adno: 2041 }],
         ['getstudentpayHistory', { adno: 2041, CLASS_ID: 12 }],
@@ -380,7 +337,7 @@ describe('PaymentPage', () => {
       await flush(third, checkout);
 
       const update = school.sent.at(-1);
-      expect(update?.op).toBe('updateOrderId');
+      expect(update?.operation).toBe('updateOrderId');
       expect(Object.keys(update?.body ?? {})).toEqual([
         'orderId',
         'state',
@@ -432,7 +389,7 @@ describe('PaymentPage', () => {
         await flush(request, checkout);
       }
       http.verify();
-      const chainOps = school.ops().filter((op) => ['Payonline', 'updateOrderId'].includes(op));
+      const chainOps = school.operations().filter((op) => ['Payonline', 'updateOrderId'].includes(op));
       expect(chainOps).toEqual(stage === 0 ? [] : ['Payonline']);
       expect(windows.opened).toEqual([]);
       expect(state.payingFor()).toBeNull();
@@ -503,7 +460,7 @@ describe('PaymentPage', () => {
       page.pay();
       await run();
       http.verify();
-      expect(school.ops().filter((op) => ['Payonline', 'updateOrderId'].includes(op))).toEqual(ops);
+      expect(school.operations().filter((op) => ['Payonline', 'updateOrderId'].includes(op))).toEqual(ops);
       expect(windows.opened).toEqual([]);
       expect(state.payingFor()).toBeNull();
       expect(reloads).toBe(0);
@@ -580,7 +537,7 @@ describe('PaymentPage', () => {
       await flush(checkoutRequest(), checkout);
     }
 
-    const orders = () => school.ops().filter((op) => op === 'Payonline');
+    const orders = () => school.operations().filter((op) => op === 'Payonline');
 
     it('fetching the rows again while the report is awaited starts no second order and opens no page', async () => {
       await showFeeRows(feeRow(1, 100));
@@ -633,7 +590,7 @@ describe('PaymentPage', () => {
       expect(state.payingFor()).toBeNull();
       page.pay();
       await flush(tokenRequest(), token);
-      expect(school.sent.at(-1)?.op).toBe('Payonline');
+      expect(school.sent.at(-1)?.operation).toBe('Payonline');
     });
 
     it.each<['token' | 'Payonline' | 'checkout' | 'updateOrderId', string[]]>([
@@ -650,7 +607,7 @@ describe('PaymentPage', () => {
       if (stage === 'checkout') await flush(checkoutRequest(), checkout);
       if (stage === 'updateOrderId') await school.answer('updateOrderId', { status: true });
       http.verify();
-      expect(school.ops().filter((op) => ['Payonline', 'updateOrderId'].includes(op))).toEqual(sent);
+      expect(school.operations().filter((op) => ['Payonline', 'updateOrderId'].includes(op))).toEqual(sent);
       expect(windows.opened).toEqual([]);
       expect(state.payingFor()).toBeNull();
     });
