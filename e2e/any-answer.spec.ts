@@ -1,4 +1,4 @@
-import { Locator, Page, Request } from '@playwright/test';
+import { Locator, Page, Request, Route } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { demoFamily } from '../server/sample-data';
@@ -180,13 +180,8 @@ class App {
   async arm(op: string, answerCase: AnswerCase): Promise<void> {
     if (answerCase.kind === 'answer') return this.school.next(op, answerCase.answer);
     if (answerCase.kind === 'never') return this.school.next(op, { delayMs: 3_600_000 });
-    await this.page.context().route(
-      (address) => isOf(op, address.href),
-      (route) => route.abort('connectionrefused'),
-      {
-        times: 1,
-      },
-    );
+    const refuse = (route: Route) => route.abort('connectionrefused');
+    await this.page.context().route((address) => isOf(op, address.href), refuse, { times: 1 });
   }
 
   /** The windows the app opened over itself. */
