@@ -1,10 +1,11 @@
-import { Locator, Page, Request } from '@playwright/test';
+import { Locator, Page, Request, Route } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { demoFamily } from '../server/sample-data';
 import { AnswerCase, answerCases, interceptorAlerts, seedFor } from './answer-grammar';
 import { enterAdmissionNumber, startSignedIn, submitMobile, tapMenuEntry } from './app-steps';
-import { School, expect, shownAlerts, test } from './fixtures';
+import { NextAnswer, School, expect, shownAlerts, test } from './fixtures';
+import { chainOps, checkoutOp, paymentPageOp, tokenOp } from './payment-chain';
 
 // Every operation the app sends gets answers from a seeded grammar (answer-grammar.ts); after each
 // the app must be whole: no error in the page, no overlay left up, nothing shown as
@@ -18,6 +19,9 @@ const timeoutMs = (
   }
 ).requestTimeoutMs;
 
+/** Whether an address is the operation's, whatever its query. */
+const isOf = (op: string, address: string) => new URL(address).pathname.endsWith(`/${op}`);
+
 /** Texts that only a member of the wrong type read carelessly can put on the screen. */
 const badText = /\[object \w+\]|\bundefined\b/;
 
@@ -28,6 +32,8 @@ const checkTimeout = { timeout: 8000 };
 /** The app under test and what it did wrong. */
 class App {
   readonly errors: string[] = [];
+  /** The page's requests, in the order they left. */
+  readonly sent: Request[] = [];
 
   constructor(
     readonly page: Page,
@@ -39,6 +45,7 @@ class App {
       const text = message.text();
       if (message.type() === 'error' && /^(ERROR|Unhandled rejection)/.test(text)) this.errors.push(text);
     });
+    page.on('request', (request) => this.sent.push(request));
   }
 
   /** A screen by its element name, the one shown. */
@@ -75,13 +82,17 @@ class App {
   async closeAlerts(): Promise<void> {
     for (let round = 0; round < 8; round++) {
       await this.frames();
-      const count = await shownAlerts(this.page).count();
-      if (count === 0) return;
-      const id = await shownAlerts(this.page)
-        .last()
-        .getAttribute('id', { timeout: 2000 })
-        .catch(() => null);
-      if (id === null) continue;
+      // The one on top: alerts raised together need not stand in the page in the order they show.
+      const id = await this.page.evaluate(() => {
+        const shown = [...document.querySelectorAll<HTMLElement>('ion-alert:not(.overlay-hidden)')];
+        const depth = (alert: HTMLElement) => Number(getComputedStyle(alert).zIndex) || 0;
+        return shown.reduce<HTMLElement | null>(
+          (top, alert) => (top && depth(top) > depth(alert) ? top : alert),
+          null,
+        )?.id;
+      });
+      if (id === undefined) return;
+      if (id === '') continue;
       const top = this.page.locator(`ion-alert[id="${id}"]`);
       const cancel = top.locator('button.alert-button-role-cancel');
       const button = (await cancel.count()) > 0 ? cancel.first() : top.locator('button.alert-button').last();
@@ -145,20 +156,40 @@ class App {
     await screen.locator('ion-segment-button', { hasText: name }).click(checkTimeout);
   }
 
-  /** Waits for the next exchange of the operation to end, answered or failed. */
+  /**
+   * Waits for the next exchange of the operation to end, answered or failed: the app's own, or
+   * one of a window the app opened.
+   */
   exchangeEnd(op: string): Promise<Request> {
-    const mine = (request: Request) => new URL(request.url()).pathname.endsWith(`/${op}`);
+    const mine = (request: Request) => isOf(op, request.url());
+    const context = this.page.context();
     return Promise.race([
-      this.page.waitForEvent('requestfinished', { predicate: mine, timeout: 20_000 }),
-      this.page.waitForEvent('requestfailed', { predicate: mine, timeout: 20_000 }),
+      context.waitForEvent('requestfinished', { predicate: mine, timeout: 20_000 }),
+      context.waitForEvent('requestfailed', { predicate: mine, timeout: 20_000 }),
     ]);
+  }
+
+  /** Waits for the next request of the operation to leave. */
+  requestSent(op: string): Promise<Request> {
+    return this.page
+      .context()
+      .waitForEvent('request', { predicate: (request) => isOf(op, request.url()), timeout: 20_000 });
   }
 
   /** Puts the case in place of the next answer of the operation. */
   async arm(op: string, answerCase: AnswerCase): Promise<void> {
     if (answerCase.kind === 'answer') return this.school.next(op, answerCase.answer);
     if (answerCase.kind === 'never') return this.school.next(op, { delayMs: 3_600_000 });
-    await this.page.route(`**/${op}`, (route) => route.abort('connectionrefused'), { times: 1 });
+    const refuse = (route: Route) => route.abort('connectionrefused');
+    await this.page.context().route((address) => isOf(op, address.href), refuse, { times: 1 });
+  }
+
+  /** The windows the app opened over itself. */
+  windows(): Page[] {
+    return this.page
+      .context()
+      .pages()
+      .filter((other) => other !== this.page);
   }
 }
 
@@ -167,6 +198,16 @@ interface Target {
   op: string;
   /** Sends the operation once, from where the group's start or the last `leave` left the app. */
   send(app: App): Promise<void>;
+  /**
+   * Waits for the case's exchange to be over, in place of `App.exchangeEnd` and, for an answer
+   * that never comes, of the app's own time-out.
+   */
+  exchangeEnd?(app: App, answerCase: AnswerCase): Promise<unknown>;
+  /**
+   * Waits for what the answer set going to end and checks it; gives the alerts the connectivity
+   * interceptor owes for all of it, if not those of the operation's answer alone.
+   */
+  settle?(app: App, answerCase: AnswerCase): Promise<number>;
   /** Checks, after a bad answer, that nothing the parent typed or attached is gone. */
   kept?(app: App, answerCase: AnswerCase): Promise<void>;
   /** Carries on as a parent would: another pupil or another try, with a good answer. */
@@ -638,16 +679,203 @@ function singleScreenAt(
   };
 }
 
+// Found under an alert too, which hides the screen from the accessibility tree.
+const payButton = (app: App) =>
+  app.screen(feeScreen).getByRole('button', { name: 'Pay Fees', includeHidden: true });
+const feeTable = (app: App) => app.screen(feeScreen).locator('table tr');
+/** A payment's steps as far as the app takes them: its exchanges, then the payment page. */
+const paymentSteps = [...chainOps, paymentPageOp];
+
+/** The fee screen with the first installment's fees shown; opened afresh unless it is shown. */
+async function showFirstFees(app: App): Promise<void> {
+  if (!/\/payment$/.test(app.page.url())) await app.open('/payment');
+  await firstInstallment(app).click();
+  await expect(detailsButton(app)).toBeEnabled();
+  await detailsButton(app).click();
+  await expect(app.screen(feeScreen).locator('table')).toBeVisible(checkTimeout);
+}
+
+/** What the parent saw at a tap on "Pay Fees", and how many requests the page had sent. */
+interface PaymentTap {
+  sentBefore: number;
+  /** The fee table's rows, totals and all. */
+  table: string[];
+}
+
+/**
+ * The payment's requests since the tap, by operation, as the page sent them: the server may see
+ * more, as the browser sends a request again whose reused connection broke before any answer.
+ */
+function paymentRequests(app: App, tap: PaymentTap): { op: string; request: Request }[] {
+  return app.sent.slice(tap.sentBefore).flatMap((request) => {
+    const op = chainOps.find((each) => isOf(each, request.url()));
+    return op === undefined ? [] : [{ op, request }];
+  });
+}
+
+/** "Pay Fees" tapped twice in one task, as a quick double tap lands before the button is drawn barred. */
+async function tapPayFees(app: App): Promise<PaymentTap> {
+  await payButton(app).click({ trial: true });
+  const tap: PaymentTap = {
+    sentBefore: app.sent.length,
+    table: await feeTable(app).allTextContents(),
+  };
+  await payButton(app).evaluate((button: HTMLElement) => {
+    button.click();
+    button.click();
+  });
+  return tap;
+}
+
+/** Waits until no payment runs: "Pay Fees" takes a tap again, or the payment page is open. */
+async function paymentOver(app: App): Promise<void> {
+  await app.frames();
+  await expect
+    .poll(async () => app.windows().length > 0 || (await payButton(app).isEnabled()), {
+      ...checkTimeout,
+      message: 'the payment ends and "Pay Fees" takes a tap again, or the payment page opens',
+    })
+    .toBe(true);
+}
+
+/** The steps the tap's payment took, once it is over. */
+async function stepsTaken(app: App, tap: PaymentTap): Promise<string[]> {
+  await paymentOver(app);
+  const sent = paymentRequests(app, tap).map(({ op }) => op);
+  return app.windows().length > 0 ? [...sent, paymentPageOp] : sent;
+}
+
+/** Whether the app must take the step's answer and carry the payment on. */
+function carriesOn(op: string, answerCase: AnswerCase): boolean {
+  if (answerCase.kind !== 'answer') return false;
+  const { status = 200, json } = answerCase.answer;
+  if (status >= 400 || json === null || typeof json !== 'object' || Array.isArray(json)) return false;
+  const record = json as Record<string, unknown>;
+  const passes = Boolean(record['status']) || Boolean(record['STATUS']);
+  if (op === tokenOp) return typeof record['access_token'] === 'string' && record['access_token'] !== '';
+  if (op === 'Payonline') return passes && ['string', 'number'].includes(typeof record['data']);
+  return op === checkoutOp || passes;
+}
+
+/** The interceptor's alerts for the payment's exchanges besides the step's, by the answers they had. */
+async function otherStepAlerts(app: App, tap: PaymentTap, op: string): Promise<number> {
+  let alerts = 0;
+  for (const { op: step, request } of paymentRequests(app, tap)) {
+    if (step === op) continue;
+    const response = await request.response();
+    if (!response) {
+      alerts++;
+      continue;
+    }
+    const body = await response.text();
+    let answer: NextAnswer = { status: response.status(), body };
+    try {
+      answer = { status: response.status(), json: JSON.parse(body) as unknown };
+    } catch {
+      // A body that is no JSON counts as such.
+    }
+    alerts += interceptorAlerts(step, { kind: 'answer', label: step, answer });
+  }
+  return alerts;
+}
+
+/** The parent closes the payment page: the app starts afresh on its fee screen, loaded anew. */
+async function closePaymentPage(app: App): Promise<void> {
+  const reloaded = app.page.waitForEvent('load');
+  for (const window of app.windows()) await window.close();
+  await reloaded;
+  await expect(app.page).toHaveURL(/\/payment$/, checkTimeout);
+  await expect(firstInstallment(app)).toBeVisible(checkTimeout);
+  await expect(firstInstallment(app), 'nothing ticked on the fresh screen').not.toBeChecked();
+  await expect(app.screen(feeScreen).locator('table')).toHaveCount(0);
+  await app.expectOverlayGone();
+}
+
+/** Pays again, after a failure or once the payment page is closed: one whole payment. */
+async function payAgain(app: App): Promise<void> {
+  if (app.windows().length > 0) await closePaymentPage(app);
+  if ((await app.screen(feeScreen).locator('table').count()) === 0) await showFirstFees(app);
+  const steps = await stepsTaken(app, await tapPayFees(app));
+  expect(steps, 'a tap on "Pay Fees" pays through to the payment page').toEqual(paymentSteps);
+}
+
+/** Back to the dashboard once the payment is over; a payment page left open is closed after. */
+async function leavePayment(app: App): Promise<void> {
+  if ((await payButton(app).count()) > 0) await paymentOver(app);
+  await app.toDashboard('button');
+  for (const window of app.windows()) await window.close();
+}
+
+/**
+ * One step of the payment, answered from the grammar: its table shown, "Pay Fees" tapped, and
+ * the payment watched to its end. A step goes on exactly when the answer before allows it; the
+ * payment page is the parent's to close, whatever it shows.
+ */
+function paymentStep(op: string): Target {
+  let tap: PaymentTap = { sentBefore: 0, table: [] };
+  const common = {
+    op,
+    send: async (app: App) => {
+      await showFirstFees(app);
+      tap = await tapPayFees(app);
+    },
+    again: payAgain,
+    leave: leavePayment,
+  };
+  if (op === paymentPageOp)
+    return {
+      ...common,
+      // A page that never comes is given up by the parent, who closes its window: the app has no
+      // time-out for it.
+      exchangeEnd: (app, answerCase) =>
+        answerCase.kind === 'never' ? app.requestSent(op) : app.exchangeEnd(op),
+      settle: async (app) => {
+        expect(await stepsTaken(app, tap), 'the payment reaches its page').toEqual(paymentSteps);
+        await closePaymentPage(app);
+        // The page's exchanges are the window's with the gateway: the app sees none of them.
+        return 0;
+      },
+    };
+  return {
+    ...common,
+    settle: async (app, answerCase) => {
+      const steps = await stepsTaken(app, tap);
+      expect(steps, 'one tap runs one payment, each step once and in order').toEqual(
+        paymentSteps.slice(0, steps.length),
+      );
+      const next = paymentSteps[paymentSteps.indexOf(op) + 1];
+      if (carriesOn(op, answerCase)) expect(steps, `a usable answer to ${op} carries on`).toContain(next);
+      else expect(steps, `nothing after a failed ${op}`).not.toContain(next);
+      return interceptorAlerts(op, answerCase) + (await otherStepAlerts(app, tap, op));
+    },
+    kept: async (app) => {
+      await expect(firstInstallment(app), 'the installment stays ticked').toBeChecked();
+      await expect(feeTable(app), 'the fee rows and the balance stay as they were').toHaveText(tap.table);
+    },
+  };
+}
+
+const paymentGroups: Group[] = [
+  {
+    name: 'fee payment: the gateway token and "Payonline"',
+    start: signedIn,
+    targets: [tokenOp, 'Payonline'].map((op) => paymentStep(op)),
+  },
+  {
+    name: 'fee payment: the checkout and "updateOrderId"',
+    start: signedIn,
+    targets: [checkoutOp, 'updateOrderId'].map((op) => paymentStep(op)),
+  },
+  { name: 'fee payment: the payment page', start: signedIn, targets: [paymentStep(paymentPageOp)] },
+];
+
 /** One case: what misbehaved, or null. */
 async function tryCase(app: App, target: Target, answerCase: AnswerCase): Promise<string | null> {
   app.errors.length = 0;
   try {
     await app.arm(target.op, answerCase);
-    const end = app.exchangeEnd(target.op);
-    const sent =
-      answerCase.kind === 'never'
-        ? app.page.waitForRequest((request) => new URL(request.url()).pathname.endsWith(`/${target.op}`))
-        : null;
+    const end = target.exchangeEnd?.(app, answerCase) ?? app.exchangeEnd(target.op);
+    const sent = answerCase.kind === 'never' && !target.exchangeEnd ? app.requestSent(target.op) : null;
     await target.send(app);
     if (sent) {
       await sent;
@@ -655,7 +883,7 @@ async function tryCase(app: App, target: Target, answerCase: AnswerCase): Promis
     }
     await end;
     await app.expectOverlayGone();
-    const alerts = interceptorAlerts(target.op, answerCase);
+    const alerts = (await target.settle?.(app, answerCase)) ?? interceptorAlerts(target.op, answerCase);
     if (target.ownAlerts)
       await expect.poll(() => shownAlerts(app.page).count(), checkTimeout).toBeGreaterThanOrEqual(alerts);
     else await expect(shownAlerts(app.page), 'the alerts raised').toHaveCount(alerts, checkTimeout);
@@ -674,7 +902,7 @@ async function tryCase(app: App, target: Target, answerCase: AnswerCase): Promis
   }
 }
 
-for (const group of [...groups, ...laterGroups]) {
+for (const group of [...groups, ...laterGroups, ...paymentGroups]) {
   test(`any answer: ${group.name}`, async ({ page, school }, testInfo) => {
     test.setTimeout(300_000);
     const app = new App(page, school);
@@ -702,6 +930,8 @@ for (const group of [...groups, ...laterGroups]) {
         console.log(`  misbehaving: ${misbehaved.at(-1)}`);
         // Start afresh, so that one fault does not spill into the next case.
         await page.unrouteAll();
+        await page.context().unrouteAll();
+        for (const window of app.windows()) await window.close();
         await school.reset();
         await group.start(app);
       }

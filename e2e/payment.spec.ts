@@ -3,10 +3,7 @@ import { join } from 'node:path';
 import { Page } from '@playwright/test';
 import { localStore, pressBack, startSignedIn } from './app-steps';
 import { RecordedRequest, bodyOf, expect, shownAlerts, test } from './fixtures';
-
-const tokenOp = 'apis/pg-sandbox/v1/oauth/token';
-const checkoutOp = 'apis/pg-sandbox/checkout/v2/pay';
-const chainOps = [tokenOp, 'Payonline', checkoutOp, 'updateOrderId'];
+import { chainOps, checkoutOp, tokenOp } from './payment-chain';
 
 /** The demo build's settings: compared with what the app prints or keeps, never printed. */
 const settings = JSON.parse(readFileSync(join(__dirname, '..', 'settings.defaults.json'), 'utf8')) as Record<

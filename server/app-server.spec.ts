@@ -332,6 +332,18 @@ describe('test control', () => {
     assert.equal((await recorded('?op=updateFirebaseId')).length, 2);
   });
 
+  test('a dropped answer breaks off after its head, for the school and the outside services alike', async () => {
+    // Closed before any byte, a browser sends the request again and the real answer comes.
+    const dropped: [string, string][] = [
+      ['updateFirebaseId', API_PREFIX + 'updateFirebaseId'],
+      ['apis/pg-sandbox/checkout/v2/pay', '/apis/pg-sandbox/checkout/v2/pay'],
+    ];
+    for (const [op, pathname] of dropped) {
+      await control('next', { op, drop: true });
+      await assert.rejects(send(pathname, { method: 'POST', body: '{}' }), /answer broken off/, op);
+    }
+  });
+
   const badQueues: [string, Json][] = [
     ['no op', { json: {} }],
     ['json and body together', { op: 'x', json: {}, body: '' }],

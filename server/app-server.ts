@@ -8,7 +8,7 @@ import { ANNUAL_REPORTS_PATH, serveAnnualReport } from './annual-reports';
 import { answerOutsideService, isOutsideServicePath, ownOrigin } from './outside-services';
 import { createSampleState } from './sample-data';
 import { sendText, serveStatic } from './static-files';
-import { TestControl } from './test-control';
+import { TestControl, breakMidAnswer } from './test-control';
 import { UPLOADS_PATH, serveUpload } from './uploads';
 
 export interface ServerOptions {
@@ -52,14 +52,7 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
     if (queued?.delayMs) await wait(queued.delayMs, undefined, { ref: false });
     const replacement = queued?.replacement ?? { kind: 'handler' };
     const status = queued?.status ?? 200;
-    // The connection breaks in the middle of the answer. A connection closed before any byte
-    // would not do: the browser silently sends the request again.
-    if (replacement.kind === 'drop') {
-      return void req.socket.write(
-        'HTTP/1.1 200 OK\r\nContent-Type: application/json\r\nContent-Length: 64\r\n\r\n{"st',
-        () => req.socket.destroy(),
-      );
-    }
+    if (replacement.kind === 'drop') return breakMidAnswer(req.socket);
     if (replacement.kind === 'json') return sendJson(res, status, replacement.value);
     if (replacement.kind === 'raw') return sendText(res, status, replacement.text, replacement.contentType);
 

@@ -11,7 +11,7 @@ import { bookPayment, feeLedger, type FeeLedger, type GatewayOrder } from './fee
 import { receiptPdf } from './receipt-pdf';
 import type { SampleState } from './sample-data';
 import { sendText } from './static-files';
-import type { TestControl } from './test-control';
+import { breakMidAnswer, type TestControl } from './test-control';
 
 const GATEWAY = '/apis/pg-sandbox/';
 const BILLING = '/online/';
@@ -73,7 +73,7 @@ export async function answerOutsideService(
   const queued = control.take(op);
   if (queued?.delayMs) await wait(queued.delayMs, undefined, { ref: false });
   const replacement = queued?.replacement;
-  if (replacement?.kind === 'drop') return void req.socket.destroy();
+  if (replacement?.kind === 'drop') return breakMidAnswer(req.socket);
   if (replacement?.kind === 'json') return sendJson(res, queued?.status ?? 200, replacement.value);
   if (replacement?.kind === 'raw')
     return sendText(res, queued?.status ?? 200, replacement.text, replacement.contentType);

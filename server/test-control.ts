@@ -1,3 +1,4 @@
+import type { Socket } from 'node:net';
 import { isJsonObject, type Json } from './operations/operation';
 
 export interface RecordedRequest {
@@ -25,6 +26,16 @@ export interface QueuedAnswer {
 
 interface QueueEntry extends QueuedAnswer {
   remaining: number;
+}
+
+/**
+ * Breaks the connection in the middle of an answer. A connection closed before any byte would
+ * not do: the browser silently sends the request again.
+ */
+export function breakMidAnswer(socket: Socket): void {
+  socket.write('HTTP/1.1 200 OK\r\nContent-Type: application/json\r\nContent-Length: 64\r\n\r\n{"st', () =>
+    socket.destroy(),
+  );
 }
 
 /** Recordings and queued answers for browser tests; nothing here survives a reset. */
