@@ -3,8 +3,8 @@
 // stats (esbuild's metafile, written by `ng build --stats-json`).
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
 import { buildBlankStarter } from './blank-starter.mjs';
+import { fileSizes, kb } from './figures.mjs';
 import { startUpScripts } from './start-up-scripts.mjs';
 
 const TARGET_GZIP = 158_000;
@@ -18,18 +18,6 @@ const screenTargets = [
     15_000,
   ],
 ];
-
-const kb = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
-
-function sizes(dir, files) {
-  const each = new Map();
-  for (const file of files) {
-    const bytes = readFileSync(join(dir, file));
-    each.set(file, { raw: bytes.length, gzip: gzipSync(bytes, { level: 9 }).length });
-  }
-  const total = (key) => [...each.values()].reduce((sum, size) => sum + size[key], 0);
-  return { each, raw: total('raw'), gzip: total('gzip') };
-}
 
 /** Bytes of the start-up files by source, each file's gzip shared out in proportion to its bytes. */
 function shares(statsFile, dir, startUp) {
@@ -52,14 +40,14 @@ const packageOf = (input) => input.match(/node_modules\/((?:@[^/]+\/)?[^/]+)/)?.
 export default async function initialJs({ root, print }) {
   const dir = join(root, 'dist/app/browser');
   const { all, named } = startUpScripts(dir);
-  const startUp = sizes(dir, all);
-  const listed = sizes(dir, named);
+  const startUp = fileSizes(dir, all);
+  const listed = fileSizes(dir, named);
   print('initial JS files (index.html and their static imports)', all.size);
   print('initial JS raw', kb(startUp.raw));
   print('initial JS gzip', `${kb(startUp.gzip)} (target <= ${kb(TARGET_GZIP)})`);
   // The same count for a blank Ionic app of the same versions: what the frameworks alone take.
   const blankDir = buildBlankStarter(root);
-  const blank = sizes(blankDir, startUpScripts(blankDir).all);
+  const blank = fileSizes(blankDir, startUpScripts(blankDir).all);
   print(
     '  blank Ionic app, same count',
     `${kb(blank.gzip)} gzip (app above it: ${kb(startUp.gzip - blank.gzip)})`,

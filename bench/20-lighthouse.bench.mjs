@@ -9,6 +9,7 @@ import { spawn } from 'node:child_process';
 import puppeteer from 'puppeteer-core';
 import { buildBlankStarter } from './blank-starter.mjs';
 import { storeDemoPupils } from './demo-parent.mjs';
+import { median, ms } from './figures.mjs';
 
 const ROUNDS = Number(process.env.BENCH_LIGHTHOUSE_ROUNDS ?? 5);
 const categories = ['performance', 'accessibility', 'best-practices'];
@@ -42,8 +43,6 @@ async function audit(chrome, url, page) {
   );
   return result.lhr;
 }
-
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 function figures(lhr) {
   const score = (id) => Math.round((lhr.categories[id].score ?? 0) * 100);
@@ -93,7 +92,6 @@ export default async function lighthouseScores({ root, url, chromiumPath, chromi
   const at = (name, key) => median(runs[name].map((run) => run[key]));
   const row = (label, format) =>
     print(label, names.map((name) => format(name).padStart(Math.max(10, name.length))).join(' '));
-  const ms = (value) => `${Math.round(value)} ms`;
   print(`Lighthouse mobile, median of ${ROUNDS} rounds`, names.map((name) => name.padStart(10)).join(' '));
   for (const category of categories)
     row(`${category} (target >= ${targets[category]})`, (name) => String(at(name, category)));

@@ -6,6 +6,7 @@
 // BENCH_LIST_RUNS the runs per count (3).
 import { chromium } from '@playwright/test';
 import { storeDemoPupils } from './demo-parent.mjs';
+import { median } from './figures.mjs';
 
 const COUNTS = [200, 1000, 2000];
 const TARGET_RATIO = 12;
@@ -304,8 +305,6 @@ export const listScreens = [
     },
   },
 ];
-
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 /** Runs in the page: the first frame in which `count` entries match `selector`. */
 function lastEntryDrawn({ selector, count, op }) {

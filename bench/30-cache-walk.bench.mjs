@@ -7,6 +7,7 @@ import { randomBytes } from 'node:crypto';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { setTimeout } from 'node:timers/promises';
+import { median, ms } from './figures.mjs';
 
 const RUNS = 5;
 const SIZES = [...Array(150).fill(20_000), ...Array(40).fill(300_000), ...Array(10).fill(1_000_000)];
@@ -24,8 +25,6 @@ function shuffled(list) {
   return out;
 }
 
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-const ms = (value) => `${value.toFixed(0)} ms`;
 const mb = (bytes) => `${(bytes / 1e6).toFixed(1)} MB`;
 
 // Runs in the page before the app: notes when the walk starts (its first cache access) and when

@@ -6,17 +6,14 @@
 // served by the browser's request routing, so the demo school's own albums stay as they are.
 import { chromium } from '@playwright/test';
 import { setTimeout } from 'node:timers/promises';
-import { gzipSync } from 'node:zlib';
 import jpeg from 'jpeg-js';
 import { storeDemoPupils } from './demo-parent.mjs';
+import { byteSizes, kb, median, ms } from './figures.mjs';
 
 const RUNS = 15;
 const SIZES = [10, 100];
 
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-const ms = (value) => `${value.toFixed(0)} ms`;
 const mb = (bytes) => `${(bytes / 1e6).toFixed(1)} MB`;
-const kb = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
 
 /** A noisy 640×480 picture, which JPEG cannot squeeze much: close to 200 kB at quality 76. */
 function noisyPhoto(seed) {
@@ -185,11 +182,7 @@ export default async function gallery({ url, chromiumPath, chromiumFlags, print 
     const chunks = [];
     for (const script of scripts) {
       const bytes = Buffer.from(await (await fetch(script)).arrayBuffer());
-      chunks.push({
-        name: script.split('/').pop(),
-        raw: bytes.length,
-        gzip: gzipSync(bytes, { level: 9 }).length,
-      });
+      chunks.push({ name: script.split('/').pop(), ...byteSizes(bytes) });
     }
     chunks.sort((a, b) => b.raw - a.raw);
 

@@ -4,17 +4,13 @@
 import { chromium } from '@playwright/test';
 import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
 import { storeDemoPupils } from './demo-parent.mjs';
+import { fileSizes, kb, median, ms } from './figures.mjs';
 import { startUpScripts } from './start-up-scripts.mjs';
 
 const RUNS = 7;
 const EXAMS = 12;
 const SUBJECTS = 15;
-
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-const ms = (value) => `${value.toFixed(0)} ms`;
-const kb = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
 
 /** The chunk that holds the screen, and the chunks it imports that start-up did not load. */
 function reportCardChunks(dir) {
@@ -30,17 +26,6 @@ function reportCardChunks(dir) {
   };
   walk(screen);
   return { screen, files: [...seen] };
-}
-
-function sizes(dir, files) {
-  let raw = 0;
-  let gzip = 0;
-  for (const file of files) {
-    const bytes = readFileSync(join(dir, file));
-    raw += bytes.length;
-    gzip += gzipSync(bytes, { level: 9 }).length;
-  }
-  return { raw, gzip };
 }
 
 function bigAnswer(run) {
@@ -122,8 +107,8 @@ async function measure(page, url, slowdown) {
 export default async function reportCard({ root, url, chromiumPath, chromiumFlags, print }) {
   const dir = join(root, 'dist/app/browser');
   const { screen, files } = reportCardChunks(dir);
-  const own = sizes(dir, [screen]);
-  const all = sizes(dir, files);
+  const own = fileSizes(dir, [screen]);
+  const all = fileSizes(dir, files);
   print('report card chunk raw / gzip', `${kb(own.raw)} / ${kb(own.gzip)} (figure only, no target set)`);
   print(
     `report card first visit beyond start-up (${files.length} files)`,
