@@ -51,6 +51,22 @@ test.describe('start-up, guards and sign-out', () => {
     await expect(page.locator('ion-menu ion-item.selected ion-label')).toHaveText('Dashboard');
   });
 
+  test('a menu opened before start-up has drawn its entries shows them all at once', async ({ page }) => {
+    // The phone never has an idle moment to spare: the app's deferred start-up work waits on.
+    await page.addInitScript(() => {
+      const real = window.requestIdleCallback.bind(window);
+      window.requestIdleCallback = (callback, options) => (options?.timeout ? 0 : real(callback, options));
+    });
+    await startSignedIn(page);
+    await expect(page.locator('ion-menu ion-item')).toHaveCount(0);
+    await page.locator('ion-menu-button').filter({ visible: true }).first().click();
+    await expect(page.locator('ion-menu ion-item ion-label')).toHaveText([
+      'Dashboard',
+      ...screenLabels,
+      'Logout',
+    ]);
+  });
+
   test('sign-out keeps the language and the push token and nothing else', async ({ page }) => {
     await startSignedIn(page, {
       laun: 'tn',

@@ -49,10 +49,10 @@ export class AppComponent implements AfterViewInit {
   /** True: side menu and outlet; false: the outlet alone. */
   protected readonly index = signal(false);
   protected readonly appPages = environment.pages;
-  /** Set once the first screen is drawn: what start-up does not wait on comes after it. */
-  protected readonly firstScreenDrawn = signal(false);
   /** How many of the screens' menu entries are drawn so far. */
   private readonly menuEntriesShown = signal(0);
+  /** The menu's content stands once its first entries are due, or once the menu opens. */
+  protected readonly menuDrawn = computed(() => this.menuEntriesShown() > 0);
   protected readonly menuPages = computed(() => this.appPages.slice(0, this.menuEntriesShown()));
   protected readonly menuComplete = computed(() => this.menuEntriesShown() >= this.appPages.length);
   protected readonly busyOverlay = signal<Type<unknown> | null>(null);
@@ -140,7 +140,6 @@ export class AppComponent implements AfterViewInit {
   /** The side menu's entries and the busy overlay wait until the first screen is drawn. */
   private afterFirstScreen(): void {
     void this.firstScreen.drawn.then(async () => {
-      this.firstScreenDrawn.set(true);
       void import('./busy-overlay.component').then((m) => this.busyOverlay.set(m.BusyOverlayComponent));
       while (!this.menuComplete()) {
         this.menuEntriesShown.update((shown) => Math.min(shown + menuBatch, this.appPages.length));
