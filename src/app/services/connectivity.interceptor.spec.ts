@@ -12,6 +12,7 @@ import {
   statusAlertTexts,
 } from './connectivity.interceptor';
 import { TranslateConfigService } from './translate-config.service';
+import { settle } from '../../testing/fake-school';
 
 describe('operationName', () => {
   it.each([
@@ -53,8 +54,6 @@ describe('statusAlertTexts', () => {
     expect(statusAlertTexts(body, operation)).toEqual(texts);
   });
 });
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('ConnectivityInterceptor with the server client', () => {
   let http: HttpTestingController;

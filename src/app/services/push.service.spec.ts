@@ -9,6 +9,7 @@ import { PushMessagesService } from '../platform/push-messages.service';
 import { FakePushMessagesService } from '../platform/push-messages.service.fake';
 import { SoundService } from '../platform/sound.service';
 import { PushService } from './push.service';
+import { settle } from '../../testing/fake-school';
 
 @Component({ template: '', standalone: true })
 class BlankPage {}
@@ -59,8 +60,6 @@ describe('PushService', () => {
     });
     TestBed.inject(PushService).initPush();
   });
-
-  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
   it('keeps the token of every registration, the last one winning', async () => {
     await settle();

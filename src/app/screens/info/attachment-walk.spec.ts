@@ -13,6 +13,7 @@ import {
   uriEncoded,
   walkVariants,
 } from './attachment-walk';
+import { settle } from '../../../testing/fake-school';
 
 const jpeg = `data:image/jpeg;base64,${btoa('\xff\xd8\xff\xe0 jpeg bytes')}`;
 const sound = `data:audio/mpeg;base64,${btoa('ID3 sound bytes')}`;
@@ -42,7 +43,6 @@ class FakeServer {
 }
 
 /** Lets every queued promise callback run. */
-const settle = () => new Promise((resolve) => setTimeout(resolve));
 
 describe('the attachment cache walk', () => {
   let files: FakeFilesService;

@@ -4,6 +4,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { AuthService, RequestBody } from '../../services/auth.service';
 import { LoadingService } from '../../services/loading.service';
 import { ScreenLoader, Wanted, screenLoader } from './screen-loader';
+import { settle } from '../../../testing/fake-school';
 
 interface Pending {
   operation: string;
@@ -44,7 +45,6 @@ class ScreenLife {
   }
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const request = (operation: string) => ({ operation, body: { adno: 2041 } });
 
 describe('ScreenLoader', () => {
