@@ -2,43 +2,18 @@
 // overlay and its answer hides it; the page itself notes the hide and hit-tests the middle of the
 // screen every frame until the overlay no longer covers it. Target: within 150 ms of the hide.
 import { chromium } from '@playwright/test';
+import { join } from 'node:path';
 
 const RUNS = 10;
 const TARGET_MS = 150;
 
-// Runs in the page before the app (the same watch as the browser test of the overlay).
-function watchOverlay() {
-  const hidings = (window.overlayHidings = []);
-  const probe = (hiding) => {
-    const top = document.elementFromPoint(innerWidth / 2, innerHeight / 2);
-    if (top && !top.closest('.ngx-overlay')) hiding.passesAt = performance.now();
-    else requestAnimationFrame(() => probe(hiding));
-  };
-  new MutationObserver((records) => {
-    for (const record of records) {
-      const overlay = record.target;
-      const wasShown = record.oldValue?.split(' ').includes('loading-foreground');
-      if (!overlay.classList.contains('ngx-overlay') || !wasShown) continue;
-      if (overlay.classList.contains('loading-foreground')) continue;
-      const hiding = { hiddenAt: performance.now() };
-      hidings.push(hiding);
-      probe(hiding);
-    }
-  }).observe(document, {
-    subtree: true,
-    attributes: true,
-    attributeFilter: ['class'],
-    attributeOldValue: true,
-  });
-}
-
-export default async function busyOverlay({ url, chromiumPath, chromiumFlags, print }) {
+export default async function busyOverlay({ root, url, chromiumPath, chromiumFlags, print }) {
   const browser = await chromium.launch({ executablePath: chromiumPath, args: chromiumFlags });
   const gaps = [];
   try {
     for (let run = 0; run < RUNS; run++) {
       const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
-      await context.addInitScript(watchOverlay);
+      await context.addInitScript({ path: join(root, 'e2e/overlay-watch.js') });
       const page = await context.newPage();
       await page.goto(`${url}login`);
       await page.locator('.ngx-overlay').waitFor({ state: 'attached' });

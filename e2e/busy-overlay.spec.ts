@@ -1,4 +1,5 @@
 import { Locator, Page } from '@playwright/test';
+import { join } from 'node:path';
 import { demoFamily } from '../server/sample-data';
 import { startSignedIn, submitMobile } from './app-steps';
 import { expect, test } from './fixtures';
@@ -9,37 +10,9 @@ interface Hiding {
   passesAt?: number;
 }
 
-/**
- * Watches the overlay from the page itself: each time it is hidden, the middle of the screen is
- * hit-tested at once and then every frame until the topmost element there is no longer the
- * overlay. The times are the page's own clock, so a busy machine does not blur them.
- */
+/** Watches the overlay from the page itself (see overlay-watch.js). */
 async function watchOverlay(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const hidings: { hiddenAt: number; passesAt?: number }[] = [];
-    (window as unknown as { overlayHidings: typeof hidings }).overlayHidings = hidings;
-    const probe = (hiding: (typeof hidings)[number]): void => {
-      const top = document.elementFromPoint(innerWidth / 2, innerHeight / 2);
-      if (top && !top.closest('.ngx-overlay')) hiding.passesAt = performance.now();
-      else requestAnimationFrame(() => probe(hiding));
-    };
-    new MutationObserver((records) => {
-      for (const record of records) {
-        const overlay = record.target as Element;
-        const wasShown = record.oldValue?.split(' ').includes('loading-foreground');
-        if (!overlay.classList.contains('ngx-overlay') || !wasShown) continue;
-        if (overlay.classList.contains('loading-foreground')) continue;
-        const hiding = { hiddenAt: performance.now() };
-        hidings.push(hiding);
-        probe(hiding);
-      }
-    }).observe(document, {
-      subtree: true,
-      attributes: true,
-      attributeFilter: ['class'],
-      attributeOldValue: true,
-    });
-  });
+  await page.addInitScript({ path: join(__dirname, 'overlay-watch.js') });
 }
 
 async function firstHiding(page: Page): Promise<Hiding> {
