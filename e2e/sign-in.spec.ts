@@ -58,6 +58,24 @@ test.describe('sign-in', () => {
     await expect(page.locator('ion-menu')).toBeAttached();
   });
 
+  test('a second tap on Login while the registration is on its way sends nothing', async ({
+    page,
+    school,
+  }) => {
+    await school.next('mobileinstallsnew', { delayMs: 1500 });
+    await page.goto('/login');
+    await page.locator('app-login ion-input input').fill('9876543210');
+    // Both taps in one task, before the busy overlay can come between.
+    await page.getByRole('button', { name: 'Login' }).evaluate((button: HTMLElement) => {
+      button.click();
+      button.click();
+    });
+    await enterAdmissionNumber(page, '2041');
+    await expect(page).toHaveURL(/\/dashboard$/);
+    expect((await school.requests('mobileinstallsnew')).length).toBe(1);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+  });
+
   test('checks the number before anything is sent', async ({ page, school }) => {
     await page.goto('/');
     const field = page.locator('app-login ion-input input');

@@ -61,6 +61,8 @@ export class LoginPage implements OnInit, OnDestroy {
 
   private mobileNumber = '';
   private installation: Installation = { sname: '' };
+  /** A registration is on its way. */
+  private registering = false;
   private texts = { mobile: '', admission: '', cancel: 'cancel', validate: 'validate' };
 
   ngOnInit(): void {
@@ -73,10 +75,23 @@ export class LoginPage implements OnInit, OnDestroy {
     this.unregisterBack();
   }
 
-  /** Step 1: register this installation for the typed number. */
+  /**
+   * Step 1: register this installation for the typed number. One tap is one registration: a
+   * second tap or Enter while one is on its way (the busy overlay may not have loaded yet)
+   * sends nothing.
+   */
   async submitForm(): Promise<void> {
     this.submitted.set(true);
-    if (this.form.invalid) return;
+    if (this.form.invalid || this.registering) return;
+    this.registering = true;
+    try {
+      await this.register();
+    } finally {
+      this.registering = false;
+    }
+  }
+
+  private async register(): Promise<void> {
     this.mobileNumber = this.form.controls.username.value;
     this.loading.present();
     let request: ServerRequest;
