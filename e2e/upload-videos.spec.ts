@@ -310,6 +310,21 @@ test.describe('message upload', () => {
     expect(alerts).toHaveLength(1);
   });
 
+  test('a second tap on Save while the message is on its way sends nothing', async ({ page, school }) => {
+    await openScreen(page);
+    await typeMessage(page, 'The letter for Monday');
+    await school.next('saveMessage', { delayMs: 1500 });
+    // Both taps in one task, before the busy overlay can come between.
+    await screen(page)
+      .getByRole('button', { name: 'Save' })
+      .evaluate((button: HTMLElement) => {
+        button.click();
+        button.click();
+      });
+    await expect.poll(async () => (await school.requests('getParentUploadDetails')).length).toBe(2);
+    expect(await school.requests('saveMessage')).toHaveLength(1);
+  });
+
   test('a failed exchange keeps the pending message for the next try', async ({ page, school }) => {
     await openScreen(page);
     await typeMessage(page, 'The letter for Monday');

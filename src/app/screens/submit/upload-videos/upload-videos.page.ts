@@ -50,6 +50,8 @@ export class UploadVideosPage implements OnInit {
 
   /** Counts attachments begun: the read of one that another has replaced is dropped. */
   private attachments = 0;
+  /** A message is on its way. */
+  private sending = false;
   /** The attachment whose data the pending message holds (0: none). */
   private heldAttachment = 0;
 
@@ -80,12 +82,14 @@ export class UploadVideosPage implements OnInit {
    */
   async onSubmit(): Promise<void> {
     const pupil = this.StuDetails();
-    if (!pupil) return;
+    // One tap is one message: a second Save while one is on its way sends nothing.
+    if (!pupil || this.sending) return;
     this.extend({ name: pupil.NAME, classid: pupil.CLASS_ID, AdmNo: pupil.ADNO });
     const sentAttachment = this.heldAttachment;
-    const sent = await this.loader.load(saveMessageRequest(this.parentMessage()), {
-      choice: this.loader.screen,
-    });
+    this.sending = true;
+    const sent = await this.loader
+      .load(saveMessageRequest(this.parentMessage()), { choice: this.loader.screen })
+      .finally(() => (this.sending = false));
     // After a failed exchange the message is kept whole, ready to be sent again.
     if (!sent) return;
     // So is it after an answer that does not say the message was saved: nothing typed is lost.
