@@ -30,6 +30,13 @@ export class School {
     return (await response.json()) as RecordedRequest[];
   }
 
+  /** The requests whose page gave them up (cancelled them) before their answer was sent. */
+  async givenUp(op?: string): Promise<RecordedRequest[]> {
+    const query = op ? `?op=${encodeURIComponent(op)}` : '';
+    const response = await this.request.get(`${this.url}__test/given-up${query}`);
+    return (await response.json()) as RecordedRequest[];
+  }
+
   /** The operation names received, in order. */
   async operations(): Promise<string[]> {
     return (await this.requests()).map((r) => r.op);

@@ -69,6 +69,10 @@ async function recorded(query = ''): Promise<RecordedRequest[]> {
   return JSON.parse((await control(`requests${query}`)).body.toString()) as RecordedRequest[];
 }
 
+async function givenUp(query = ''): Promise<RecordedRequest[]> {
+  return JSON.parse((await control(`given-up${query}`)).body.toString()) as RecordedRequest[];
+}
+
 before(async () => {
   work = await mkdtemp(path.join(tmpdir(), 'stand-in-'));
   const root = path.join(work, 'browser');
@@ -342,6 +346,28 @@ describe('test control', () => {
       await control('next', { op, drop: true });
       await assert.rejects(send(pathname, { method: 'POST', body: '{}' }), /answer broken off/, op);
     }
+  });
+
+  test('a request its client leaves while the answer waits is noted as given up; answered and dropped ones are not', async () => {
+    await control('next', { op: 'getAttendance', delayMs: 3_600_000 });
+    await control('next', { op: 'getIdcard', drop: true });
+    await call('getMobStudentPhoto', { adno: 2041 });
+    await assert.rejects(post('getIdcard', '{}'));
+    const { hostname, port } = new URL(server.url);
+    const leaving = httpRequest({ hostname, port, path: API_PREFIX + 'getAttendance', method: 'POST' });
+    leaving.on('error', () => undefined);
+    leaving.end('{"ADNO":2041}');
+    while ((await recorded('?op=getAttendance')).length === 0) await new Promise(setImmediate);
+    assert.deepEqual(await givenUp(), []);
+    leaving.destroy();
+    while ((await givenUp()).length === 0) await new Promise(setImmediate);
+    assert.deepEqual(
+      (await givenUp()).map((request) => [request.op, request.body]),
+      [['getAttendance', '{"ADNO":2041}']],
+    );
+    assert.deepEqual(await givenUp('?op=getIdcard'), []);
+    await control('reset', {});
+    assert.deepEqual(await givenUp(), []);
   });
 
   const badQueues: [string, Json][] = [

@@ -8,7 +8,7 @@ import { ANNUAL_REPORTS_PATH, serveAnnualReport } from './annual-reports';
 import { answerOutsideService, isOutsideServicePath, ownOrigin } from './outside-services';
 import { createSampleState } from './sample-data';
 import { sendText, serveStatic } from './static-files';
-import { TestControl, breakMidAnswer } from './test-control';
+import { TestControl, breakMidAnswer, type RecordedRequest } from './test-control';
 import { UPLOADS_PATH, serveUpload } from './uploads';
 
 export interface ServerOptions {
@@ -39,20 +39,37 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
 
   async function answerOperation(req: IncomingMessage, res: ServerResponse, op: string): Promise<void> {
     const raw = (await readBody(req)).toString('utf8');
-    control.record({
+    const recorded: RecordedRequest = {
       op,
       path: req.url ?? '',
       method: req.method ?? '',
       headers: flatHeaders(req),
       body: raw,
-    });
+    };
+    control.record(recorded);
     if (req.method !== 'POST') return sendJson(res, 405, { status: 0, message: 'Use POST' });
 
+    // A client that cancels its request closes the connection before the answer is out.
+    const givenUp = new AbortController();
+    let dropping = false;
+    res.on('close', () => {
+      if (res.writableFinished || dropping) return;
+      control.givenUp(recorded);
+      givenUp.abort();
+    });
     const queued = control.take(op);
-    if (queued?.delayMs) await wait(queued.delayMs, undefined, { ref: false });
+    if (queued?.delayMs) {
+      const waited = await wait(queued.delayMs, true, { ref: false, signal: givenUp.signal }).catch(
+        () => false,
+      );
+      if (!waited) return;
+    }
     const replacement = queued?.replacement ?? { kind: 'handler' };
     const status = queued?.status ?? 200;
-    if (replacement.kind === 'drop') return breakMidAnswer(req.socket);
+    if (replacement.kind === 'drop') {
+      dropping = true;
+      return breakMidAnswer(req.socket);
+    }
     if (replacement.kind === 'json') return sendJson(res, status, replacement.value);
     if (replacement.kind === 'raw') return sendText(res, status, replacement.text, replacement.contentType);
 
@@ -73,10 +90,9 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
       state = createSampleState();
       return sendJson(res, 200, { ok: true });
     }
-    if (route === 'GET requests') {
-      const op = new URLSearchParams(action.split('?')[1] ?? '').get('op') ?? undefined;
-      return sendJson(res, 200, control.requests(op));
-    }
+    const op = new URLSearchParams(action.split('?')[1] ?? '').get('op') ?? undefined;
+    if (route === 'GET requests') return sendJson(res, 200, control.requests(op));
+    if (route === 'GET given-up') return sendJson(res, 200, control.givenUpRequests(op));
     if (route === 'POST next') {
       const error = control.queue(parseJson((await readBody(req)).toString('utf8')) ?? null);
       return sendJson(res, error ? 400 : 200, error ? { error } : { ok: true });

@@ -41,6 +41,7 @@ export function breakMidAnswer(socket: Socket): void {
 /** Recordings and queued answers for browser tests; nothing here survives a reset. */
 export class TestControl {
   private recorded: RecordedRequest[] = [];
+  private given: RecordedRequest[] = [];
   private queues = new Map<string, QueueEntry[]>();
 
   record(request: RecordedRequest): void {
@@ -48,7 +49,17 @@ export class TestControl {
   }
 
   requests(op?: string): RecordedRequest[] {
-    return op === undefined ? this.recorded : this.recorded.filter((request) => request.op === op);
+    return ofOperation(this.recorded, op);
+  }
+
+  /** Notes a recorded request whose client went away before its answer was sent. */
+  givenUp(request: RecordedRequest): void {
+    this.given.push(request);
+  }
+
+  /** The recorded requests whose clients gave them up, in the order they did. */
+  givenUpRequests(op?: string): RecordedRequest[] {
+    return ofOperation(this.given, op);
   }
 
   /** Queues an answer from the JSON a test posted; gives an error text when that JSON is unusable. */
@@ -73,8 +84,13 @@ export class TestControl {
 
   clear(): void {
     this.recorded = [];
+    this.given = [];
     this.queues.clear();
   }
+}
+
+function ofOperation(requests: RecordedRequest[], op: string | undefined): RecordedRequest[] {
+  return op === undefined ? requests : requests.filter((request) => request.op === op);
 }
 
 function parseQueuedAnswer(spec: Json): { op: string; entry: QueueEntry } | string {
