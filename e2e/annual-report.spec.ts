@@ -4,6 +4,7 @@ import { choosePupil } from './attachment-steps';
 import { expect, shownAlerts, test } from './fixtures';
 import { demoFamily } from '../server/sample-data';
 import {
+  expectGivenUp,
   expectOverlayGone,
   holdRequests,
   release,
@@ -44,7 +45,7 @@ test.describe('annual report screen', () => {
     expect(request.body).toBe('{"adno":2041}');
   });
 
-  test('the previous pupil’s document stays until the next answer; an earlier answer never lands', async ({
+  test('the previous pupil’s document goes at once; the request for a pupil chosen before is given up', async ({
     page,
     school,
   }) => {
@@ -56,12 +57,11 @@ test.describe('annual report screen', () => {
 
     await choosePupil(screen(page), 'Meena Kumar');
     await expect.poll(() => held.length).toBe(2);
-    await expect(frame(page)).toHaveAttribute('src', `${school.url}reports/annual/2041.pdf`);
+    await expect(frame(page)).toHaveAttribute('src', 'about:blank');
     await tapUnderOverlay(screen(page), 'Kavin Kumar');
     await expect.poll(() => held.length).toBe(3);
+    await expectGivenUp(held[1]);
     await release(held[2]);
-    await expect(frame(page)).toHaveAttribute('src', `${school.url}reports/annual/2103.pdf`);
-    await release(held[1]);
     await expect(frame(page)).toHaveAttribute('src', `${school.url}reports/annual/2103.pdf`);
     expect(held.map((route) => route.request().postData())).toEqual([
       '{"adno":2041}',
@@ -96,7 +96,7 @@ test.describe('annual report screen', () => {
     await expect(frame(page)).toHaveAttribute('src', `${school.url}reports/annual/2057.pdf`);
   });
 
-  test('a failed exchange keeps the document shown; the back button opens the dashboard', async ({
+  test('after a failed exchange no document of the pupil before is shown; the back button opens the dashboard', async ({
     page,
     school,
   }) => {
@@ -107,8 +107,10 @@ test.describe('annual report screen', () => {
     await expect(shownAlerts(page)).toHaveCount(1);
     await shownAlerts(page).getByRole('button').click();
     await expectOverlayGone(page);
-    await expect(frame(page)).toHaveAttribute('src', /\/reports\/annual\/2041\.pdf$/);
+    await expect(frame(page)).toHaveAttribute('src', 'about:blank');
 
+    // A back press while the alert still fades out would only close the alert.
+    await expect(page.locator('ion-alert')).toHaveCount(0);
     await pressBack(page);
     await expect(page).toHaveURL(/\/dashboard$/);
   });

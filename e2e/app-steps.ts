@@ -62,7 +62,7 @@ export async function localStore(page: Page): Promise<Record<string, string>> {
   return page.evaluate(() => ({ ...localStorage }));
 }
 
-/** Opens the side menu and taps an entry by its label. */
+/** Opens the side menu, taps an entry by its label and waits until the menu is fully closed. */
 export async function tapMenuEntry(page: Page, label: string): Promise<void> {
   await page.locator('ion-menu-button').filter({ visible: true }).first().click();
   const menu = page.locator('ion-menu');
@@ -72,6 +72,8 @@ export async function tapMenuEntry(page: Page, label: string): Promise<void> {
     .poll(() => menu.evaluate((element: HTMLElement & { isOpen(): Promise<boolean> }) => element.isOpen()))
     .toBe(true);
   await menu.getByText(label, { exact: true }).click();
+  // Until then a back press would only close the menu.
+  await expect(menu).not.toHaveClass(/show-menu/);
 }
 
 /**

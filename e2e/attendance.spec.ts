@@ -3,6 +3,7 @@ import tamil from '../src/assets/i18n/tn.json';
 import { pressBack, startSignedIn, tapMenuEntry } from './app-steps';
 import { choosePupil } from './attachment-steps';
 import { expect, shownAlerts, test } from './fixtures';
+import { expectGivenUp } from './pupil-screen-steps';
 
 const red = 'rgb(255, 96, 96)';
 const steelBlue = 'rgb(70, 130, 180)';
@@ -128,7 +129,7 @@ test.describe('attendance screen', () => {
     await expect(rows(page).last().locator('td')).toHaveText(['7', 'Arun Kumar', 'IV - A', 'holiday']);
   });
 
-  test('another pupil: the table empties at once, count and grid wait for the answer, the month stays', async ({
+  test('another pupil: table, count and marks go at once, the month stays for the answer', async ({
     page,
     school,
   }) => {
@@ -141,8 +142,9 @@ test.describe('attendance screen', () => {
     await choosePupil(screen(page), 'Meena Kumar');
     await expect.poll(() => held.length).toBe(1);
     await expect(rows(page)).toHaveCount(0);
-    await expect(count(page)).toHaveText('No. Of Days Absent -- 5');
-    await expect(marked(page)).toHaveText(['3', '4', '19']);
+    await expect(count(page)).toHaveText('No. Of Days Absent --');
+    await expect(marked(page)).toHaveCount(0);
+    await expect(label(page)).toHaveText('December 2025');
 
     await held[0].continue();
     await expect(count(page)).toHaveText('No. Of Days Absent -- 2');
@@ -163,8 +165,9 @@ test.describe('attendance screen', () => {
     // The overlay keeps a finger off the switcher while the answer is out; a quick script is not kept off.
     await screen(page).locator('ion-segment-button', { hasText: 'Meena Kumar' }).dispatchEvent('click');
     await expect.poll(() => held.length).toBe(2);
+    await expectGivenUp(held[0]);
 
-    // Meena's answer comes first, then Arun's.
+    // Meena's answer comes, and Arun's request, given up, brings nothing.
     await held[1].continue();
     await expect(count(page)).toHaveText('No. Of Days Absent -- 2');
     await held[0].continue();

@@ -3,6 +3,7 @@ import { sampleAlbums } from '../server/gallery-photos';
 import { pressBack, startSignedIn, tapMenuEntry } from './app-steps';
 import { cachedFiles, holdFetches } from './attachment-steps';
 import { NextAnswer, expect, shownAlerts, test, topAlertTitle } from './fixtures';
+import { expectGivenUp } from './pupil-screen-steps';
 
 function screen(page: Page) {
   return page.locator('app-gallery');
@@ -288,7 +289,7 @@ test.describe('album view', () => {
     expect(await school.requests('getbase64')).toHaveLength(fetched.length);
   });
 
-  test('the slides show before the walk and take taps at once; a closed album fetches nothing more', async ({
+  test('the slides show before the walk and take taps at once; a closed album gives its fetch up, asks no more', async ({
     page,
   }) => {
     const fetches = await holdFetches(page);
@@ -314,14 +315,13 @@ test.describe('album view', () => {
     await expect(page).toHaveURL(/\/gallery$/);
     await expect(album(page)).toHaveCount(0);
 
-    // The late file still reaches the cache; a new visit goes on from the third photo, and the
-    // walk of the closed view has asked for nothing in between.
-    await second.route.continue();
-    await second.route.request().response();
+    // The walk of the closed view gives up the fetch under way and asks for nothing more, so a
+    // new visit asks for the second photo again.
+    await expectGivenUp(second.route);
     await cards(page).nth(2).getByRole('button', { name: trees.CatName }).click();
-    const third = await fetches.next();
-    expect(third.url).toBe(requested(21, trees.photos[2]));
-    expect(fetches.urls.slice(covers.length)).toEqual([second.url, third.url]);
+    const again = await fetches.next();
+    expect(again.url).toBe(requested(21, trees.photos[1]));
+    expect(fetches.urls.slice(covers.length)).toEqual([second.url, again.url]);
   });
 
   test('close and the back button return to the album list without asking again; back there opens the dashboard', async ({

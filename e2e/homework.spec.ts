@@ -11,6 +11,7 @@ import {
   viewer,
 } from './attachment-steps';
 import { expect, shownAlerts, test } from './fixtures';
+import { expectGivenUp } from './pupil-screen-steps';
 
 const sound = (word: string) => `data:audio/mpeg;base64,${Buffer.from(word).toString('base64')}`;
 const picture = `data:image/jpeg;base64,${Buffer.from('\xff\xd8\xff picture').toString('base64')}`;
@@ -168,8 +169,10 @@ test.describe('homework screen', () => {
     expect(await school.requests('getbase64')).toHaveLength(rows.length);
   });
 
-  test('an answer for the pupil chosen before never lands, nor starts a walk', async ({ page, school }) => {
-    await school.next('getSaveHomeworkbyclass', homeworkAnswer([['Old chart', 'uploads/old/chart.jpg']]));
+  test('the request for the pupil chosen before is given up: nothing of it lands, nor starts a walk', async ({
+    page,
+    school,
+  }) => {
     await school.next('getSaveHomeworkbyclass', homeworkAnswer([['New chart', 'uploads/new/chart.jpg']]));
     const lists: Route[] = [];
     await page.route('**/pendarvale.php/api/getSaveHomeworkbyclass', (route) => void lists.push(route));
@@ -180,18 +183,14 @@ test.describe('homework screen', () => {
     await screen(page).locator('ion-segment-button', { hasText: 'Meena Kumar' }).dispatchEvent('click');
     await expect.poll(() => lists.length).toBe(2);
 
-    // The answer for Arun comes first, then Meena's.
-    await lists[0].continue();
-    await lists[0].request().response();
+    // Arun's request never reaches the school; Meena's answer is the one shown.
+    await expectGivenUp(lists[0]);
     await lists[1].continue();
     await expect(screen(page).locator('td.subject')).toHaveText(['New chart']);
     expect((await fetches.next()).url).toBe('uploads/new/chart.jpg');
     expect(fetches.urls).toEqual(['uploads/new/chart.jpg']);
     const bodies = (await school.requests('getSaveHomeworkbyclass')).map((request) => request.body);
-    expect(bodies).toEqual([
-      '{"classid":12,"page_size":10,"current_size":0}',
-      '{"classid":"15","page_size":10,"current_size":0}',
-    ]);
+    expect(bodies).toEqual(['{"classid":"15","page_size":10,"current_size":0}']);
   });
 
   test('a walk under way for the pupil chosen before writes nothing into the new list', async ({

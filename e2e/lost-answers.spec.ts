@@ -1,7 +1,17 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { Page } from '@playwright/test';
 import { startSignedIn } from './app-steps';
-import { expect, shownAlerts, test, topAlertTitle } from './fixtures';
+import { choosePupil } from './attachment-steps';
+import { NextAnswer, alertHeaders, expect, shownAlerts, test, topAlertTitle } from './fixtures';
+import {
+  backToDashboard,
+  expectOverlayGone,
+  openFromDashboard,
+  openWithAnswersHeld,
+  pupilScreens,
+  screenOf,
+} from './pupil-screen-steps';
 
 const { requestTimeoutMs } = JSON.parse(
   readFileSync(join(__dirname, '..', 'settings.defaults.json'), 'utf8'),
@@ -12,21 +22,12 @@ const tamilTable = JSON.parse(
 ) as Record<string, string>;
 
 test.describe('answers that never come', () => {
-  for (const [screen, tile, op] of [
-    ['homework', 'Home Work', 'getSaveHomeworkbyclass'],
-    ['circulars', 'Circulars', 'getAllMessageOnMobIntIdnew'],
-  ]) {
-    test(`${screen}: after ${requestTimeoutMs / 1000} s the exchange fails as a broken connection does`, async ({
+  for (const screen of pupilScreens.filter(({ route }) => ['homework', 'circulars'].includes(route))) {
+    test(`${screen.route}: after ${requestTimeoutMs / 1000} s the exchange fails as a broken connection does`, async ({
       page,
       school,
     }) => {
-      await page.clock.install();
-      await school.next('getflashmessage', { json: { status: 1, data: [] } });
-      await startSignedIn(page);
-      await school.next(op, { delayMs: 3_600_000 });
-      const sent = page.waitForRequest((request) => request.url().endsWith(`/${op}`));
-      await page.locator('app-dashboard').getByRole('button', { name: tile, exact: true }).click();
-      await sent;
+      await openWithAnswersHeld(page, school, screen);
       const overlay = page.locator('.ngx-overlay.loading-foreground');
       await expect(overlay).toHaveCount(1);
 
@@ -45,6 +46,68 @@ test.describe('answers that never come', () => {
       await expect(page).toHaveURL(/\/attendance$/);
       await expect(overlay).toHaveCount(0);
     });
+  }
+});
+
+test.describe('leaving a screen whose answer never comes', () => {
+  const overlay = (page: Page) => page.locator('.ngx-overlay.loading-foreground');
+
+  for (const screen of pupilScreens) {
+    // A screen with a pupil switcher to go to next, other than the one left.
+    const next = pupilScreens.find(
+      (other) => other.route === (screen.route === 'timetable' ? 'attendance' : 'timetable'),
+    )!;
+
+    test(`${screen.route}: the request is given up, the dashboard takes taps at once, nothing is raised`, async ({
+      page,
+      school,
+    }) => {
+      await openWithAnswersHeld(page, school, screen);
+      if (screen.overlay) await expect(overlay(page)).toHaveCount(1);
+
+      await backToDashboard(page, screen);
+      await expect(overlay(page)).toHaveCount(0);
+      for (const op of screen.ops) await expect.poll(async () => (await school.givenUp(op)).length).toBe(1);
+      await school.next(next.ops[0], { json: { status: false, message: 'Not ready yet' } });
+      await openFromDashboard(page, next);
+      await expect(topAlertTitle(page)).toHaveText('Not ready yet');
+      await shownAlerts(page).getByRole('button', { name: 'Cancel' }).click();
+      await expect(shownAlerts(page)).toHaveCount(0);
+
+      // Long past the time-out, the screen left still has nothing to say: the next alert is alone.
+      await page.clock.fastForward(requestTimeoutMs + 1000);
+      await school.next(next.ops[0], { json: { status: false, message: 'Still not ready' } });
+      await choosePupil(screenOf(page, next), 'Meena Kumar');
+      await expect(topAlertTitle(page)).toHaveText('Still not ready');
+      expect(await alertHeaders(page)).toEqual(['Still not ready']);
+    });
+  }
+});
+
+test.describe('a failed answer for the next pupil', () => {
+  const failures: [string, NextAnswer, string][] = [
+    ['HTTP 500', { status: 500 }, 'Contact Support Team'],
+    ['a dropped connection', { drop: true }, 'No Internet Connection'],
+  ];
+  for (const screen of pupilScreens.filter((each) => each.pupilData)) {
+    for (const [failure, answer, alert] of failures) {
+      test(`${screen.route}: after ${failure} nothing of the first pupil is left on view`, async ({
+        page,
+        school,
+      }) => {
+        if (screen.now) await page.clock.install({ time: new Date(screen.now) });
+        await startSignedIn(page);
+        await page.goto(`/${screen.route}`);
+        const shown = screen.pupilData!(screenOf(page, screen));
+        await expect(shown.first()).toBeVisible();
+
+        for (const op of screen.ops) await school.next(op, answer);
+        await choosePupil(screenOf(page, screen), 'Meena Kumar');
+        await expect(topAlertTitle(page)).toHaveText(alert);
+        await expectOverlayGone(page);
+        await expect(shown).toHaveCount(0);
+      });
+    }
   }
 });
 

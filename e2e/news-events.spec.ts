@@ -2,6 +2,7 @@ import { Page } from '@playwright/test';
 import { pressBack, startSignedIn } from './app-steps';
 import { cachedFiles, holdFetches, openedAddress } from './attachment-steps';
 import { NextAnswer, expect, shownAlerts, test, topAlertTitle } from './fixtures';
+import { expectGivenUp } from './pupil-screen-steps';
 
 function screen(page: Page) {
   return page.locator('app-news-events');
@@ -149,7 +150,7 @@ test.describe('news and events screen', () => {
     await expect(screen(page)).not.toContainText('[object Object]');
   });
 
-  test('a walk under way when the screen is left stops there', async ({ page }) => {
+  test('a walk under way when the screen is left gives its fetch up and stops there', async ({ page }) => {
     const fetches = await holdFetches(page);
     await openNews(page);
     const first = await fetches.next();
@@ -157,17 +158,16 @@ test.describe('news and events screen', () => {
     await pressBack(page);
     await expect(page).toHaveURL(/\/dashboard$/);
     await expect(screen(page)).toHaveCount(0);
-    // The late file still reaches the cache, so the next visit begins with the second one.
-    await first.route.continue();
-    await first.route.request().response();
+    // Nothing of it reaches the cache, so the next visit begins with the first file again.
+    await expectGivenUp(first.route);
 
     await page.locator('app-dashboard .tile', { hasText: 'News & Events' }).click();
-    for (const url of attachments.slice(1)) {
+    for (const url of attachments) {
       const fetch = await fetches.next();
       expect(fetch.url).toBe(url);
       await fetch.route.continue();
     }
     await expect(cards(page)).toHaveCount(titles.length);
-    expect(fetches.urls).toEqual(attachments);
+    expect(fetches.urls).toEqual([attachments[0], ...attachments]);
   });
 });

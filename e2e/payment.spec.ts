@@ -239,20 +239,19 @@ test.describe('fee screen', () => {
     await expect(page).toHaveURL(/\/payment$/);
   });
 
-  test('switching pupils drops late answers and keeps an unenabled pupil barred', async ({
+  test('switching pupils gives up the requests of the pupil before and keeps an unenabled pupil barred', async ({
     page,
     school,
   }) => {
-    await school.next('getFeeInstallment', { delayMs: 1500 });
-    const lateList = page.waitForResponse(
-      (response) =>
-        response.url().endsWith('/getFeeInstallment') && response.request().postDataJSON()?.['adno'] === 2041,
-    );
+    await school.next('getFeeInstallment', { delayMs: 3_600_000 });
     await openFeeScreen(page);
-    await screen(page).locator('ion-segment-button', { hasText: 'Meena Kumar' }).click();
+    await expect.poll(async () => (await school.requests('getFeeInstallment')).length).toBe(1);
+    // The overlay keeps a finger off the switcher while the list is out; a quick script is not kept off.
+    await screen(page).locator('ion-segment-button', { hasText: 'Meena Kumar' }).dispatchEvent('click');
     await expect(screen(page).locator('ion-checkbox')).toHaveText(['1 Term 2 (October)']);
-    await lateList;
-    await expect(screen(page).locator('ion-checkbox')).toHaveText(['1 Term 2 (October)']);
+    await expect
+      .poll(async () => (await school.givenUp('getFeeInstallment')).map(bodyOf))
+      .toEqual([{ adno: 2041 }]);
     expect((await school.requests('getstudentpayHistory')).map(bodyOf)).toEqual([
       { adno: 2041, CLASS_ID: 12 },
       { adno: '2057', CLASS_ID: '15' },

@@ -2,6 +2,7 @@ import { Page, Route } from '@playwright/test';
 import { pressBack, startSignedIn } from './app-steps';
 import { closeSheet, shownSheet, tapDay } from './date-sheet-steps';
 import { expect, shownAlerts, test, topAlertTitle } from './fixtures';
+import { expectGivenUp } from './pupil-screen-steps';
 
 const screen = (page: Page) => page.locator('app-profile');
 const form = (page: Page) => screen(page).locator('form');
@@ -206,18 +207,14 @@ test.describe('ID-card details', () => {
     // The overlay keeps a finger off the switcher while the card loads; a script is not kept off.
     await pupil(page, 'Meena Kumar').dispatchEvent('click');
     await expect.poll(() => cards.length).toBe(2);
-    await cards[0].continue();
-    await cards[0].request().response();
+    await expectGivenUp(cards[0]);
     await expect(form(page)).toHaveCount(0);
     await cards[1].continue();
     await expect(field(page, 'Contant No - 2')).toHaveValue('');
     await expect(bloodGroup(page).locator('.select-text')).toHaveText('O+');
     await type(page, 'Contant No - 2', '9876500000');
     expect(JSON.parse(await save(page))).toMatchObject({ adno: '2057' });
-    expect((await school.requests('getIdcard')).map((r) => r.body)).toEqual([
-      '{"adno":2041}',
-      '{"adno":"2057"}',
-    ]);
+    expect((await school.requests('getIdcard')).map((r) => r.body)).toEqual(['{"adno":"2057"}']);
   });
 
   test('a failed exchange keeps the form hidden until the pupil is chosen again', async ({

@@ -1,6 +1,7 @@
 import { EnvironmentInjector, Provider, createEnvironmentInjector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
+import { NavController } from '@ionic/angular';
 import { BackButtonService } from '../app/platform/back-button.service';
 import { AuthService, RequestBody } from '../app/services/auth.service';
 import { urlify } from '../app/services/link-text';
@@ -15,6 +16,8 @@ export interface SentRequest {
   readonly body: RequestBody;
   /** The body as it goes on the wire, for member order and JSON types. */
   readonly json: string;
+  /** Aborted when the screen cancels the request. */
+  readonly cancel?: AbortSignal;
   answer(answer: unknown): Promise<void>;
   fail(): Promise<void>;
 }
@@ -36,12 +39,13 @@ export class FakeSchool {
   private readonly open: SentRequest[] = [];
   private readonly backHandlers = new Set<() => void>();
 
-  readonly post = (operation: string, body: RequestBody): Promise<unknown> =>
+  readonly post = (operation: string, body: RequestBody, cancel?: AbortSignal): Promise<unknown> =>
     new Promise((resolve, reject) => {
       const request: SentRequest = {
         operation,
         body,
         json: JSON.stringify(body),
+        cancel,
         answer: (answer) => this.settleRequest(request, () => resolve(answer)),
         fail: () => this.settleRequest(request, () => reject(new Error('no answer'))),
       };
@@ -101,6 +105,15 @@ export class FakeSchool {
           register: (handler: () => void) => {
             this.backHandlers.add(handler);
             return () => this.backHandlers.delete(handler);
+          },
+        },
+      },
+      {
+        provide: NavController,
+        useValue: {
+          navigateBack: async (url: string) => {
+            this.navigations.push(url);
+            return true;
           },
         },
       },

@@ -1,6 +1,6 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { firstValueFrom } from 'rxjs';
+import { Observable, first, firstValueFrom } from 'rxjs';
 import { AppShellService } from '../platform/app-shell.service';
 import { BrowserService } from '../platform/browser.service';
 import { environment } from './environment';
@@ -29,9 +29,10 @@ export class AuthService {
    * POSTs the body as JSON to the base address followed directly by the operation name.
    * Resolves with the parsed answer (null for an empty body), whatever its `status` says;
    * rejects when no answer came, the HTTP status was an error or the body was not JSON.
+   * Aborting `cancel` cancels the request (no answer, no alert) and rejects with its reason.
    */
-  post(operation: string, body: RequestBody): Promise<unknown> {
-    return firstValueFrom(this.http.post<unknown>(this.apiBaseUrl + operation, body));
+  post(operation: string, body: RequestBody, cancel?: AbortSignal): Promise<unknown> {
+    return firstAnswer(this.http.post<unknown>(this.apiBaseUrl + operation, body), cancel);
   }
 
   isiso(): boolean {
@@ -62,4 +63,28 @@ export class AuthService {
   sanitizeHtml(html: string | null | undefined): string {
     return safeRichText(html);
   }
+}
+
+/** The exchange's first answer; an abort unsubscribes, which cancels the request and its time-out. */
+function firstAnswer<T>(exchange: Observable<T>, cancel: AbortSignal | undefined): Promise<T> {
+  if (!cancel) return firstValueFrom(exchange);
+  return new Promise<T>((resolve, reject) => {
+    if (cancel.aborted) return reject(cancel.reason);
+    const stop = () => {
+      subscription.unsubscribe();
+      reject(cancel.reason);
+    };
+    const settled = () => cancel.removeEventListener('abort', stop);
+    const subscription = exchange.pipe(first()).subscribe({
+      next: (answer) => {
+        settled();
+        resolve(answer);
+      },
+      error: (failure: unknown) => {
+        settled();
+        reject(failure);
+      },
+    });
+    cancel.addEventListener('abort', stop, { once: true });
+  });
 }

@@ -66,8 +66,22 @@ describe('an exchange that gets no answer in time', () => {
     expect(headers).toEqual([text]);
   });
 
-  it('takes an answer that comes just in time', async () => {
-    const answer = auth.post('getAttendance', {});
+  it('a cancelled exchange ends there: the request is given up and nothing is raised, also past the limit', async () => {
+    const cancel = new AbortController();
+    const answer = auth.post('getAttendance', { ADNO: 1 }, cancel.signal);
+    const request = http.expectOne(() => true);
+    cancel.abort();
+    await expect(answer).rejects.toBe(cancel.signal.reason);
+    expect(request.cancelled).toBe(true);
+    await vi.advanceTimersByTimeAsync(requestTimeoutMs * 2);
+    expect(headers).toEqual([]);
+    const late = auth.post('getAttendance', { ADNO: 1 }, cancel.signal);
+    await expect(late).rejects.toBe(cancel.signal.reason);
+    http.expectNone(() => true);
+  });
+
+  it('takes an answer that comes just in time, also one that could have been cancelled', async () => {
+    const answer = auth.post('getAttendance', {}, new AbortController().signal);
     const request = http.expectOne(() => true);
     await vi.advanceTimersByTimeAsync(requestTimeoutMs - 1);
     request.flush({ status: 1, data: [] });

@@ -174,7 +174,7 @@ export class AttachmentWalk {
       () => false,
     );
     if (signal?.aborted) return '';
-    return cached ? this.cachedCopy(name) : this.fetchedCopy(variant, address, name);
+    return cached ? this.cachedCopy(name) : this.fetchedCopy(variant, address, name, signal);
   }
 
   private async cachedCopy(name: string): Promise<string> {
@@ -190,10 +190,16 @@ export class AttachmentWalk {
     return '';
   }
 
-  private async fetchedCopy<T>(variant: WalkVariant<T>, address: string, name: string): Promise<string> {
+  private async fetchedCopy<T>(
+    variant: WalkVariant<T>,
+    address: string,
+    name: string,
+    signal: AbortSignal | undefined,
+  ): Promise<string> {
     let answer: unknown;
     try {
-      answer = await this.auth.post('getbase64', { url: variant.request(address) });
+      // A walk stopped by its screen cancels the fetch under way.
+      answer = await this.auth.post('getbase64', { url: variant.request(address) }, signal);
     } catch {
       return '';
     }

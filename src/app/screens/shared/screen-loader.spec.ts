@@ -9,6 +9,7 @@ import { settle } from '../../../testing/fake-school';
 interface Pending {
   operation: string;
   body: RequestBody;
+  cancel?: AbortSignal;
   resolve(answer: unknown): void;
   reject(failure: unknown): void;
 }
@@ -18,10 +19,11 @@ let events: string[];
 let pending: Pending[];
 
 const auth = {
-  post: (operation: string, body: RequestBody): Promise<unknown> =>
+  post: (operation: string, body: RequestBody, cancel?: AbortSignal): Promise<unknown> =>
     new Promise((resolve, reject) => {
       events.push(`sent ${operation}`);
-      pending.push({ operation, body, resolve, reject });
+      cancel?.addEventListener('abort', () => events.push(`cancelled ${operation}`));
+      pending.push({ operation, body, cancel, resolve, reject });
     }),
 } as unknown as AuthService;
 
@@ -109,35 +111,81 @@ describe('ScreenLoader', () => {
     });
   });
 
-  describe('a dropped answer', () => {
+  describe('a cancelled exchange', () => {
     it.each<[string, 'answer' | 'fail']>([
       ['an answer', 'answer'],
       ['a failure', 'fail'],
-    ])('for an earlier choice is null and still hides the overlay: %s', async (_, ending) => {
-      loader.choose();
-      const early = start('getFeeInstallment');
-      loader.choose();
-      const late = start('getFeeInstallment');
-      if (ending === 'answer') pending[0].resolve({ status: true });
-      else pending[0].reject(new Error('no answer'));
-      await settle();
-      expect(early.outcome()).toBeNull();
-      expect(late.outcome()).toBe('pending');
-      expect(events.at(-1)).toBe('hidden');
-      pending[1].resolve({ status: true });
-      await settle();
-      expect(late.outcome()).toEqual({ answer: { status: true } });
-    });
+    ])(
+      'of an earlier choice ends at the next choice, its overlay going before the next shows; then %s changes nothing',
+      async (_, ending) => {
+        const failures: unknown[] = [];
+        loader.choose();
+        const early = start('getFeeInstallment', { failed: (failure) => failures.push(failure) });
+        loader.choose();
+        const late = start('getFeeInstallment');
+        await settle();
+        expect(early.outcome()).toBeNull();
+        expect(pending[0].cancel?.aborted).toBe(true);
+        expect(events).toEqual([
+          'shown',
+          'sent getFeeInstallment',
+          'cancelled getFeeInstallment',
+          'hidden',
+          'shown',
+          'sent getFeeInstallment',
+        ]);
+        if (ending === 'answer') pending[0].resolve({ status: true });
+        else pending[0].reject(new Error('cancelled'));
+        await settle();
+        expect(events).toHaveLength(6);
+        expect(failures).toEqual([]);
+        expect(late.outcome()).toBe('pending');
+        pending[1].resolve({ status: true });
+        await settle();
+        expect(late.outcome()).toEqual({ answer: { status: true } });
+        expect(events.at(-1)).toBe('hidden');
+      },
+    );
 
-    it('after the screen is destroyed is null and still hides the overlay', async () => {
+    it('ends when the screen is destroyed, at once, and its late answer lands nothing', async () => {
       const load = start('getSaveHomeworkbyclass');
       life.destroy();
-      pending[0].resolve({ status: true, data: [] });
       await settle();
       expect(load.outcome()).toBeNull();
-      expect(events).toEqual(['shown', 'sent getSaveHomeworkbyclass', 'hidden']);
+      expect(events).toEqual([
+        'shown',
+        'sent getSaveHomeworkbyclass',
+        'cancelled getSaveHomeworkbyclass',
+        'hidden',
+      ]);
+      pending[0].resolve({ status: true, data: [] });
+      await settle();
+      expect(events).toHaveLength(4);
     });
 
+    it('of a choice of the screen’s own making ends when that choice is aborted', async () => {
+      const own = new AbortController();
+      const load = start('updateOrderId', { choice: own.signal, overlay: false });
+      own.abort();
+      await settle();
+      expect(load.outcome()).toBeNull();
+      expect(events).toEqual(['sent updateOrderId', 'cancelled updateOrderId']);
+    });
+
+    it('hands another peer the signal that cancels its request', async () => {
+      let handed: AbortSignal | undefined;
+      const gateway = loader.exchange((cancel) => {
+        handed = cancel;
+        return new Promise(() => undefined);
+      });
+      expect(handed?.aborted).toBe(false);
+      loader.choose();
+      expect(await gateway).toBeNull();
+      expect(handed?.aborted).toBe(true);
+    });
+  });
+
+  describe('a dropped answer', () => {
     it('for a choice of the screen’s own making is null once the screen is gone', async () => {
       const own = new AbortController();
       const load = start('updateOrderId', { choice: own.signal });
@@ -201,6 +249,14 @@ describe('ScreenLoader', () => {
     expect(events).toEqual(['shown', 'hidden']);
   });
 
+  it('hands the server client the signal that cancels the request, which an answer leaves alone', async () => {
+    start('getAttendance');
+    pending[0].resolve({ status: true });
+    await settle();
+    expect(pending[0].cancel?.aborted).toBe(false);
+    expect(events).toEqual(['shown', 'sent getAttendance', 'hidden']);
+  });
+
   it('keeps `screen` through every choice and aborts it, the choice and `alive` on destroy', () => {
     const screen = loader.screen;
     const choice = loader.choose();
@@ -229,6 +285,11 @@ describe('screenLoader()', () => {
     pending[0].resolve({ data: [] });
     expect(await outcome).toBeNull();
     expect(loader.alive).toBe(false);
-    expect(events).toEqual(['shown', 'sent getAllMessageOnMobIntIdnew', 'hidden']);
+    expect(events).toEqual([
+      'shown',
+      'sent getAllMessageOnMobIntIdnew',
+      'cancelled getAllMessageOnMobIntIdnew',
+      'hidden',
+    ]);
   });
 });

@@ -17,13 +17,17 @@ export interface LoadOptions {
   overlay?: boolean;
   /** A further test, checked when the answer arrives (the fee rows watch the ticked installment). */
   still?: () => boolean;
-  /** Hears of a failed exchange, wanted or not, for screens that note failures on the console. */
+  /**
+   * Hears of a failed exchange, wanted or not, for screens that note failures on the console;
+   * a cancelled exchange has not failed.
+   */
   failed?: (failure: unknown) => void;
 }
 
 /**
  * How every pupil screen loads: a choice (the pupil shown, say) owns the requests made for it.
- * Choosing again, or the screen being destroyed, aborts the choice, and its answers are dropped.
+ * Choosing again, or the screen being destroyed, aborts the choice: its requests are cancelled,
+ * its overlay goes at once, and nothing of it lands or raises an alert.
  * The overlay is one switch for the whole app, so any answer hides it, a dropped one too.
  */
 export class ScreenLoader {
@@ -41,7 +45,7 @@ export class ScreenLoader {
     });
   }
 
-  /** Starts a new choice: from now on every answer to an earlier one is dropped. */
+  /** Starts a new choice: from now on every exchange of an earlier one is cancelled. */
   choose(): AbortSignal {
     this.controller.abort();
     this.controller = new AbortController();
@@ -69,31 +73,55 @@ export class ScreenLoader {
 
   /**
    * Sends a school-server request for the choice. Gives the answer while the choice still holds,
-   * and null when the exchange failed or the answer is no longer wanted.
+   * and null when the exchange failed, was cancelled or the answer is no longer wanted.
    */
   load(request: ServerRequest, options: LoadOptions = {}): Promise<Wanted | null> {
-    return this.exchange(() => this.auth.post(request.operation, request.body), options);
+    return this.exchange((cancel) => this.auth.post(request.operation, request.body, cancel), options);
   }
 
-  /** The same for an exchange with another peer. */
-  async exchange(
-    send: () => Promise<unknown>,
+  /**
+   * The same for an exchange with another peer. `send` is handed a signal that is aborted when
+   * the exchange is cancelled; a peer that heeds it stops its request there.
+   */
+  exchange(
+    send: (cancel: AbortSignal) => Promise<unknown>,
     { choice = this.choice, overlay = true, still, failed }: LoadOptions = {},
   ): Promise<Wanted | null> {
-    if (!this.wanted(choice)) return null;
+    if (!this.wanted(choice)) return Promise.resolve(null);
     if (overlay) this.loading.present();
-    let wanted: Wanted | null = null;
-    let failure: { reason: unknown } | null = null;
-    try {
-      wanted = { answer: await send() };
-    } catch (reason) {
-      failure = { reason };
-    }
-    if (overlay) this.loading.dismissAll();
-    if (failure) failed?.(failure.reason);
-    // A choice of the screen's own making is not aborted by the destroy: the screen is asked too.
-    if (!this.wanted(choice) || (still && !still())) return null;
-    return wanted;
+    const cancel = new AbortController();
+    return new Promise<Wanted | null>((resolve) => {
+      let ended = false;
+      const end = (wanted: Wanted | null) => {
+        if (ended) return;
+        ended = true;
+        choice.removeEventListener('abort', cancelled);
+        this.screen.removeEventListener('abort', cancelled);
+        // A cancel ends it within the abort, before a choice made next shows the overlay again.
+        if (overlay) this.loading.dismissAll();
+        resolve(wanted);
+      };
+      const cancelled = () => {
+        cancel.abort();
+        end(null);
+      };
+      choice.addEventListener('abort', cancelled);
+      this.screen.addEventListener('abort', cancelled);
+      let sending: Promise<unknown>;
+      try {
+        sending = send(cancel.signal);
+      } catch (reason) {
+        sending = Promise.reject(reason);
+      }
+      sending.then(
+        (answer) => end(this.wanted(choice) && (!still || still()) ? { answer } : null),
+        (reason: unknown) => {
+          if (ended) return;
+          end(null);
+          failed?.(reason);
+        },
+      );
+    });
   }
 
   private wanted(choice: AbortSignal): boolean {

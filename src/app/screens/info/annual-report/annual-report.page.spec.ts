@@ -45,15 +45,15 @@ describe('AnnualReportPage', () => {
     expect(pdfData()).toBeUndefined();
   });
 
-  it('keeps the shown document while the next pupil loads and when the exchange fails', async () => {
+  it('takes the document of the pupil before away while the next loads, and after its exchange fails', async () => {
     const { school, screen, pdfData } = open();
     await school.sent[0].answer({ status: true, url: report('57') });
     screen.selected(pupils[1]);
     expect(school.overlayShown).toBe(true);
-    expect(pdfData()).toBe(report('57'));
+    expect(pdfData()).toBeUndefined();
     await school.sent[1].fail();
     expect(school.overlayShown).toBe(false);
-    expect(pdfData()).toBe(report('57'));
+    expect(pdfData()).toBeUndefined();
   });
 
   it('drops the answer for the pupil chosen before, whichever comes first', async () => {

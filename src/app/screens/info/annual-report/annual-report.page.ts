@@ -16,7 +16,7 @@ export class AnnualReportPage implements OnInit {
   private readonly loader = screenLoader();
 
   protected readonly ios = signal(false);
-  /** `url` of the last answer. A pupil change keeps it, so the frame shows the old document until the new one comes. */
+  /** `url` of the answer for the pupil shown; the frame stays empty until it comes. */
   protected readonly pdfData = signal<unknown>(undefined);
 
   constructor() {
@@ -28,8 +28,9 @@ export class AnnualReportPage implements OnInit {
     this.ios.set(this.auth.isiso());
   }
 
-  /** Asks again also for the pupil already shown. */
+  /** Asks again also for the pupil already shown; no document of the pupil before stays in view. */
   selected(pupil: StudentDetail): void {
+    this.pdfData.set(undefined);
     void this.get(pupil.ADNO);
   }
 

@@ -111,15 +111,17 @@ describe('AttendancePage', () => {
     expect(school.sent).toHaveLength(1);
   });
 
-  it('empties the table at once on another choice; count, grid and month wait for its answer', async () => {
-    await respond(absences('2026-01-05', '2026-01-07'));
+  it('another choice empties the table and the count at once and unmarks the month, which stays', async () => {
+    await respond(absences('2026-01-05', '2026-01-07', '2026-02-09'));
     page.goToLastMonth();
     page.goToNextMonth();
     page.goToNextMonth();
+    expect(marks()).toEqual([9]);
     page.selected(pupils[1]);
     expect(state.detail()).toEqual([]);
-    expect(state.absentCount()).toBe(2);
+    expect(state.absentCount()).toBeNull();
     expect(label()).toEqual(['february', 2026]);
+    expect(marks()).toEqual([]);
     await respond(absences('2026-02-02'));
     expect(label()).toEqual(['february', 2026]);
     expect(marks()).toEqual([2]);
@@ -174,16 +176,14 @@ describe('AttendancePage', () => {
     expect(marks()).toEqual([]);
   });
 
-  it('keeps count and grid after a failed exchange, until an arrow rebuilds the grid unmarked', async () => {
+  it('after a failed exchange for the next pupil nothing of the pupil before is shown', async () => {
     await respond(absences('2026-01-05'));
     page.selected(pupils[1]);
     await fail();
     expect(school.overlay).toEqual(['shown', 'hidden', 'shown', 'hidden']);
-    expect(state.absentCount()).toBe(1);
+    expect(state.absentCount()).toBeNull();
     expect(state.detail()).toEqual([]);
-    expect(marks()).toEqual([5]);
-    page.goToNextMonth();
-    page.goToLastMonth();
+    expect(label()).toEqual(['january', 2026]);
     expect(marks()).toEqual([]);
   });
 

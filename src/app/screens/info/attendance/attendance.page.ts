@@ -57,10 +57,12 @@ export class AttendancePage implements OnInit {
     this.translateConfig.set();
   }
 
-  /** The table empties at once; the count and the grid wait for the pupil's answer. */
+  /** Nothing of the pupil before stays: the table and the count empty, the month shown loses its marks. */
   selected(pupil: StudentDetail): void {
     this.absent = [];
     this.detail.set([]);
+    this.absentCount.set(null);
+    if (this.grid()) this.getDaysOfMonth();
     void this.getattendance(pupil.ADNO);
   }
 

@@ -90,11 +90,13 @@ describe('HomeworkPage', () => {
     expect(walks[0].signal?.aborted).toBe(true);
   });
 
-  it('an answer for the pupil chosen before hides the overlay first and lands nothing', async () => {
+  it('the request for the pupil chosen before is cancelled with its overlay; a late answer lands nothing', async () => {
     page.selected(pupils[1]);
+    expect(school.sent[0].cancel?.aborted).toBe(true);
     expect(school.sent[1].body).toEqual({ classid: '15', page_size: 10, current_size: 0 });
+    expect(school.overlay).toEqual(['shown', 'hidden', 'shown']);
     await school.sent[0].answer(answerWith('Old chart'));
-    expect(school.overlay).toEqual(['shown', 'shown', 'hidden']);
+    expect(school.overlay).toEqual(['shown', 'hidden', 'shown']);
     expect(screen.homeworkdata()).toEqual([]);
     expect(screen.sname()).toBe('');
     expect(walks).toEqual([]);

@@ -46,13 +46,15 @@ export class ReportCardPage implements OnInit {
     this.translateConfig.set();
   }
 
-  /** Shows a pupil afresh; the old chart is not shown while the new marks load. */
+  /** Shows a pupil afresh: nothing of the pupil before stays, the chart's lists neither. */
   selected(pupil: StudentDetail): void {
     this.show.set(false);
     this.data.set([]);
     this.exams.set([]);
     this.subject.set([]);
     this.cells.set([]);
+    this.lineChartLabels.set([]);
+    this.lineChartData.set([]);
     void this.getMarks(pupil.ADMISSION_ID);
   }
 

@@ -1,5 +1,4 @@
 import { Component, OnDestroy, OnInit, computed, inject, signal } from '@angular/core';
-import { Router } from '@angular/router';
 import { NavController, ToastController } from '@ionic/angular';
 import { grid } from 'ionicons/icons';
 import { AppReloadService } from '../../../platform/app-reload.service';
@@ -65,14 +64,14 @@ export class PaymentPage implements OnInit, OnDestroy {
   private readonly gateway = inject(GatewayService);
   private readonly storage = inject(StorageService);
   private readonly translateConfig = inject(TranslateConfigService);
-  private readonly router = inject(Router);
   private readonly nav = inject(NavController);
   private readonly toasts = inject(ToastController);
   private readonly windows = inject(InAppBrowserService);
   private readonly appReload = inject(AppReloadService);
   private readonly loader = screenLoader();
+  // A step back, so the screen ends there with its loads, however it was reached.
   private readonly unregisterBack = inject(BackButtonService).register(
-    () => void this.router.navigateByUrl('/dashboard'),
+    () => void this.nav.navigateBack('/dashboard'),
   );
 
   protected readonly gridIcon = grid;

@@ -65,9 +65,9 @@ export class TestPage implements OnInit {
     const pupil = this.pupil;
     if (!pupil) return;
     const mine = ++this.listRequests;
-    const { operation, body } = leaveListRequest(pupil);
-    const wanted = await this.loader.exchange(() => logged(this.auth.post(operation, body)), {
+    const wanted = await this.loader.load(leaveListRequest(pupil), {
       still: () => mine === this.listRequests,
+      failed: (failure) => console.error('Error:', failure),
     });
     if (wanted) this.draftLeaveRequest.set(readLeaveRequests(wanted.answer));
   }
@@ -106,15 +106,5 @@ export class TestPage implements OnInit {
   protected typeReason(event: Event): void {
     const value = (event as CustomEvent<{ value?: string | null }>).detail.value;
     this.select_datas.update((form) => ({ ...form, message: value ?? '' }));
-  }
-}
-
-/** The failure goes to the developer console; the parent sees the interceptor's alert. */
-async function logged(exchange: Promise<unknown>): Promise<unknown> {
-  try {
-    return await exchange;
-  } catch (error) {
-    console.error('Error:', error);
-    throw error;
   }
 }

@@ -189,20 +189,30 @@ describe('UploadVideosPage', () => {
       expect(screen.uploadedData()).toBeUndefined();
     });
 
-    it('shows only the answer to the latest request, and a false status keeps what is shown', async () => {
+    it('a switch takes the list of the pupil before away; only the latest answer shows, a false status nothing new', async () => {
       create();
       const arun = [{ id: 1, name: 'Arun', description: 'a', url: '' }];
       lastRequest('getParentUploadDetails').answer.resolve({ status: 1, data: [arun] });
       await vi.waitFor(() => expect(screen.uploadedData()).toEqual(arun));
 
       page.selected(pupils[1]);
+      expect(screen.uploadedData()).toBeUndefined();
       page.selected(pupils[2]);
       const [, forMeena, forKavin] = requests('getParentUploadDetails');
       expect([forMeena.body, forKavin.body]).toEqual([{ adno: '2057' }, { adno: 2103 }]);
       forKavin.answer.resolve({ status: 0, data: [[]] });
       forMeena.answer.resolve({ status: 1, data: [[{ id: 2, name: 'Meena', description: 'm', url: '' }]] });
       await queuedCallbacks();
-      expect(screen.uploadedData()).toEqual(arun);
+      expect(screen.uploadedData()).toBeUndefined();
+
+      const kavin = [{ id: 3, name: 'Kavin', description: 'k', url: '' }];
+      void page.getParentUploadDetails(2103);
+      lastRequest('getParentUploadDetails').answer.resolve({ status: 1, data: [kavin] });
+      await vi.waitFor(() => expect(screen.uploadedData()).toEqual(kavin));
+      void page.getParentUploadDetails(2103);
+      lastRequest('getParentUploadDetails').answer.resolve({ status: 0, data: [[]] });
+      await queuedCallbacks();
+      expect(screen.uploadedData()).toEqual(kavin);
     });
 
     it('with no stored pupil asks for nothing and sends nothing', async () => {

@@ -60,8 +60,10 @@ export class UploadVideosPage implements OnInit {
     this.openFirstPupil();
   }
 
+  /** The list of the pupil before goes at once; the pending message stays. */
   selected(pupil: StudentDetail): void {
     this.StuDetails.set(pupil);
+    this.uploadedData.set(undefined);
     void this.getParentUploadDetails(pupil.ADNO);
   }
 
