@@ -168,7 +168,9 @@ test.describe('ID-card details', () => {
     expect(sent).toMatchObject({ adno: '2057', bg: 5, dob: '2018-11-20' });
   });
 
-  test('the date sheet: Cancel leaves no date, a tap beside or a drag keeps the pick', async ({ page }) => {
+  test('the date sheet: Cancel brings back the date held as it opened, a tap beside or a drag keeps the pick', async ({
+    page,
+  }) => {
     await page.clock.setFixedTime(new Date('2025-07-15T06:00:00.000Z'));
     await openProfile(page);
     await dobRow(page).click();
@@ -180,25 +182,33 @@ test.describe('ID-card details', () => {
     await tapDay(page, 12, 'March');
     await expect(dobRow(page)).toContainText('12/03/2016');
     await closeSheet(page, 'Cancel');
-    await expect(dobRow(page).locator('ion-note')).toHaveCount(0);
-    expect(JSON.parse(await save(page))).toMatchObject({ dob: null });
+    await expect(dobRow(page).locator('ion-note')).toHaveText('05/03/2016');
+    expect(JSON.parse(await save(page))).toMatchObject({ dob: '2016-03-05' });
 
     await dobRow(page).click();
-    // With no date held the picker opens on today.
-    await tapDay(page, 14, 'July');
+    await tapDay(page, 14, 'March');
     await closeSheet(page, 'tap beside');
-    await expect(dobRow(page)).toContainText('14/07/2025');
+    await expect(dobRow(page)).toContainText('14/03/2016');
     const { dob } = JSON.parse(await save(page)) as { dob: string };
     // The picker's own text: the day, with a time of day when it had none to keep.
-    expect(dob).toMatch(/^2025-07-14(T\d{2}:\d{2}:00)?$/);
+    expect(dob).toMatch(/^2016-03-14(T\d{2}:\d{2}:00)?$/);
+
+    // Cancel on a later opening brings back the day kept before, not the school's.
+    await dobRow(page).click();
+    await tapDay(page, 16, 'March');
+    await closeSheet(page, 'Cancel');
+    await expect(dobRow(page).locator('ion-note')).toHaveText('14/03/2016');
 
     await dobRow(page).click();
-    await tapDay(page, 15, 'July');
+    await tapDay(page, 15, 'March');
     await closeSheet(page, 'drag down');
-    await expect(dobRow(page)).toContainText('15/07/2025');
+    await expect(dobRow(page)).toContainText('15/03/2016');
   });
 
-  test('an answer for the pupil chosen before never fills the form', async ({ page, school }) => {
+  test('the request for the pupil chosen before is given up and never fills the form', async ({
+    page,
+    school,
+  }) => {
     const cards: Route[] = [];
     await page.route('**/api/getIdcard', (route) => void cards.push(route));
     await startSignedIn(page);

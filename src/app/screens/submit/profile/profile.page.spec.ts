@@ -16,7 +16,11 @@ interface Screen {
   dobText(): string;
   form: FormGroup;
   pickDob(value: string): void;
+  openDobSheet(sheet: { open(): void }): void;
 }
+
+/** The date sheet as the screen drives it. */
+const sheet = { open: () => undefined };
 
 const card = (overrides: Record<string, unknown> = {}) => ({
   status: 1,
@@ -154,18 +158,44 @@ describe('ProfilePage', () => {
     });
 
     it.each([
-      ['the cancel button drops the pick and the date held before', 'cancel', null],
-      ['the confirm button keeps the pick', 'confirm', '2016-03-20T00:00:00'],
-      ['dragging the sheet away keeps the pick', 'gesture', '2016-03-20T00:00:00'],
-      ['a tap beside the sheet keeps the pick', 'backdrop', '2016-03-20T00:00:00'],
-    ])('%s', async (_, role, dob) => {
+      [
+        'the cancel button brings back the date held as the sheet opened',
+        'cancel',
+        '2016-03-05',
+        '05/03/2016',
+      ],
+      ['the confirm button keeps the pick', 'confirm', '2016-03-20T00:00:00', '20/03/2016'],
+      ['dragging the sheet away keeps the pick', 'gesture', '2016-03-20T00:00:00', '20/03/2016'],
+      ['a tap beside the sheet keeps the pick', 'backdrop', '2016-03-20T00:00:00', '20/03/2016'],
+    ])('%s', async (_, role, dob, shown) => {
       await school.answer('getIdcard', card());
+      screen.openDobSheet(sheet);
       screen.pickDob('2016-03-20T00:00:00');
       page.onWillDismiss(role);
       expect(screen.dob()).toBe(dob);
-      expect(screen.dobText()).toBe(dob ? '20/03/2016' : '');
+      expect(screen.dobText()).toBe(shown);
       void page.onSubmit();
       expect(JSON.parse(updates()[0]).dob).toBe(dob);
+    });
+
+    it('cancel brings back what the latest opening found: a day confirmed before, or no date at all', async () => {
+      await school.answer('getIdcard', card());
+      screen.openDobSheet(sheet);
+      screen.pickDob('2016-03-20T00:00:00');
+      page.onWillDismiss('confirm');
+      screen.openDobSheet(sheet);
+      screen.pickDob('2016-03-25T00:00:00');
+      page.onWillDismiss('cancel');
+      expect(screen.dob()).toBe('2016-03-20T00:00:00');
+
+      page.selected(pupils[1]);
+      await school.answer('getIdcard', JSON.parse(JSON.stringify(card({ dob: undefined }))));
+      screen.openDobSheet(sheet);
+      screen.pickDob('2016-03-25T00:00:00');
+      page.onWillDismiss('cancel');
+      expect(screen.dobText()).toBe('');
+      void page.onSubmit();
+      expect(Object.hasOwn(JSON.parse(updates()[0]), 'dob')).toBe(false);
     });
 
     it.each([

@@ -6,7 +6,7 @@ import { ServerId, StudentDetail } from '../../../services/wire';
 import { textOf } from '../../info/list-answer';
 import { backToDashboard } from '../../shared/back-to-dashboard';
 import { screenLoader, showFirstPupil } from '../../shared/screen-loader';
-import { SheetRole } from '../date-sheet/date-sheet.component';
+import { DateSheetComponent, SheetRole } from '../date-sheet/date-sheet.component';
 import { formatDate } from '../date-sheet/held-date';
 import { contactPattern, digitFilter, nameFilter, pincodePattern } from './id-card-filters';
 import {
@@ -82,6 +82,8 @@ export class ProfilePage implements OnInit {
   private adno: ServerId | null | undefined;
   /** One tap is one order: a second Save while one is on its way sends nothing. */
   private saving = false;
+  /** The date held as the date sheet opened, which its Cancel brings back. */
+  private dobAtOpening: HeldDob | undefined;
 
   constructor() {
     backToDashboard();
@@ -129,13 +131,21 @@ export class ProfilePage implements OnInit {
     this.filterInto(event, name, (typed) => digitFilter(typed, maxLength));
   }
 
+  protected openDobSheet(sheet: DateSheetComponent): void {
+    this.dobAtOpening = this.dob();
+    sheet.open();
+  }
+
   protected pickDob(value: string): void {
     this.dob.set(value);
   }
 
-  /** Cancel drops the date, whatever was held before; dragging the sheet away or a tap beside keeps it. */
+  /**
+   * Cancel brings back the date held as the sheet opened, so the school keeps the date of birth;
+   * Confirm, dragging the sheet away or a tap beside keeps the pick.
+   */
   onWillDismiss(role: SheetRole): void {
-    if (role === 'cancel') this.dob.set(null);
+    if (role === 'cancel') this.dob.set(this.dobAtOpening);
   }
 
   /** The field shows the filtered text, and the form holds it. */
