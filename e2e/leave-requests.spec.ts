@@ -1,4 +1,6 @@
 import { Page, Route } from '@playwright/test';
+import english from '../src/assets/i18n/en.json';
+import tamil from '../src/assets/i18n/tn.json';
 import { startSignedIn } from './app-steps';
 import { closeSheet, shownSheet, tapDay, todayIn } from './date-sheet-steps';
 import { bodyOf, expect, shownAlerts, test, topAlertTitle } from './fixtures';
@@ -150,7 +152,7 @@ test.describe('leave requests', () => {
     await school.next('InsertLeaveRequest', { json: { status: 0, message: 'Leave requests are closed' } });
     await openRequests(page);
     await toRow(page).click();
-    await tapDay(page, 10, 'July');
+    await tapDay(page, 17, 'July');
     await closeSheet(page, 'Cancel');
     await chooseSession(page, 'session', 'Session 1');
     await reason(page).fill('Dentist');
@@ -159,10 +161,54 @@ test.describe('leave requests', () => {
     await shownAlerts(page).getByRole('button', { name: 'Cancel' }).click();
     await expect.poll(() => operations(school)).toHaveLength(4);
     await expect(fromRow(page)).toHaveText('15/07/2025');
-    await expect(toRow(page)).toHaveText('10/07/2025');
+    await expect(toRow(page)).toHaveText('17/07/2025');
     await expect(sessionField(page)).toHaveText('Session 1');
     await expect(reason(page)).toHaveValue('Dentist');
   });
+
+  for (const [language, stored, refusal] of [
+    ['English', {}, english.leave_dates_order],
+    ['Tamil', { laun: 'tn' }, tamil.leave_dates_order],
+  ] as const) {
+    test(`a To day before the From day is refused in ${language}: nothing is sent, nothing typed is lost`, async ({
+      page,
+      school,
+    }) => {
+      await page.clock.setFixedTime(new Date('2025-07-15T06:00:00.000Z'));
+      await openRequests(page, stored);
+      await expect(rows(page)).toHaveCount(3);
+      await fromRow(page).click();
+      await tapDay(page, 12, 'July');
+      await closeSheet(page, 'tap beside');
+      await toRow(page).click();
+      await tapDay(page, 8, 'July');
+      await closeSheet(page, 'tap beside');
+      await chooseSession(page, '', 'Session 2');
+      await reason(page).fill('Cousin’s wedding');
+      const before = await operations(school);
+
+      await saveButton(page).click();
+      await expect(screen(page).getByRole('alert')).toHaveText(refusal);
+      expect(await operations(school)).toEqual(before);
+      await expect(rows(page)).toHaveCount(3);
+      await expect(fromRow(page)).toHaveText('12/07/2025');
+      await expect(toRow(page)).toHaveText('08/07/2025');
+      await expect(sessionField(page)).toHaveText('Session 2');
+      await expect(reason(page)).toHaveValue('Cousin’s wedding');
+
+      await toRow(page).click();
+      await tapDay(page, 14, 'July');
+      await closeSheet(page, 'tap beside');
+      await expect(screen(page).getByRole('alert')).toHaveCount(0);
+      await saveButton(page).click();
+      await expect(rows(page)).toHaveCount(4);
+      expect(bodyOf((await school.requests('InsertLeaveRequest'))[0])).toMatchObject({
+        s_date: '2025-07-12T11:30:00',
+        e_date: '2025-07-14T11:30:00',
+        message: 'Cousin’s wedding',
+      });
+    });
+  }
 
   test('a list answer that fails its test empties the table', async ({ page, school }) => {
     await openRequests(page);

@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { formatDate, nowIso, pickerValue, readHeldDate } from './held-date';
+import { formatDate, isDayBefore, nowIso, pickerValue, readHeldDate } from './held-date';
 
 // These cases depend on the phone's time zone: run them under TZ=UTC, TZ=Asia/Kolkata and
 // TZ=America/New_York.
@@ -126,5 +126,34 @@ describe('the picker and the date row agree', () => {
   it('reads a day alone as local midnight of that day', () => {
     const read = readHeldDate('2016-03-05')!;
     expect([read.getFullYear(), read.getMonth(), read.getDate(), read.getHours()]).toEqual([2016, 2, 5, 0]);
+  });
+});
+
+describe('isDayBefore', () => {
+  it.each([
+    ['a day before another', '2027-01-08', '2027-01-20', true],
+    ['a day after another', '2027-01-20', '2027-01-08', false],
+    ['the same day, at another time', '2027-01-20T23:30:00', '2027-01-20', false],
+    ['the last day of a year before the first of the next', '2026-12-31T23:59:00', '2027-01-01', true],
+    ['a text that is no date', 'soon', '2027-01-20', false],
+    ['against a text that is no date', '2027-01-08', '', false],
+  ])('%s: %s before %s is %s', (_, day, other, before) => {
+    expect(isDayBefore(day, other)).toBe(before);
+  });
+
+  // A shown day, DD/MM/YYYY, as a text that sorts as the days do.
+  const sortable = (shown: string) => shown.split('/').reverse().join('');
+  it('compares the days that the rows show, in whatever zone the phone is', () => {
+    const moments = fc.date({
+      min: new Date('1990-01-01T00:00:00Z'),
+      max: new Date('2040-12-31T23:59:59Z'),
+      noInvalidDate: true,
+    });
+    fc.assert(
+      fc.property(moments, moments, (a, b) => {
+        const [day, other] = [a.toISOString(), b.toISOString()];
+        expect(isDayBefore(day, other)).toBe(sortable(formatDate(day)) < sortable(formatDate(other)));
+      }),
+    );
   });
 });

@@ -34,6 +34,18 @@ export function formatDate(value?: string | null): string {
   return read ? formatDdMmYyyy(read) : '';
 }
 
+/** The local calendar day of a moment as one number that grows with the day. */
+const dayNumber = (moment: Date) => (moment.getFullYear() * 100 + moment.getMonth()) * 100 + moment.getDate();
+
+/**
+ * Whether `day` names a calendar day before the one `other` names, each the day that
+ * `formatDate` shows; false when either reads as no date.
+ */
+export function isDayBefore(day: string, other: string): boolean {
+  const [read, otherRead] = [readHeldDate(day), readHeldDate(other)];
+  return read !== null && otherRead !== null && dayNumber(read) < dayNumber(otherRead);
+}
+
 const pad = (n: number, width = 2) => String(n).padStart(width, '0');
 
 /**

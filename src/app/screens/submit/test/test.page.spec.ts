@@ -13,6 +13,7 @@ interface Screen {
   select_datas(): LeaveRequestForm;
   draftLeaveRequest(): LeaveRequestRow[];
   noPupil(): boolean;
+  datesOutOfOrder(): boolean;
   pickFrom(value: string): void;
   pickTo(value: string): void;
   chooseSession(session: string | null): void;
@@ -150,6 +151,30 @@ describe('TestPage', () => {
       expect(screen.select_datas()).toEqual(before);
       expect(school.waiting('getLeaveRequest')).toBe(2);
       expect(school.overlay.at(-1)).toBe('shown');
+    });
+
+    it.each([
+      ['with a session chosen', 'Session 1'],
+      ['with none chosen', null],
+    ])('a To day before the From day, %s, sends nothing, keeps the form and says why', async (_, session) => {
+      await opened();
+      screen.pickFrom('2027-01-20');
+      screen.pickTo('2027-01-08T09:00:00');
+      screen.chooseSession(session);
+      screen.typeReason(new CustomEvent('ionInput', { detail: { value: 'Trip' } }));
+      const before = screen.select_datas();
+      await page.save();
+      expect(school.operations()).toEqual(['getLeaveRequest']);
+      expect(screen.select_datas()).toEqual(before);
+      expect(screen.datesOutOfOrder()).toBe(true);
+
+      // The same day is no order to refuse: the request goes.
+      screen.pickTo('2027-01-20T09:00:00');
+      expect(screen.datesOutOfOrder()).toBe(false);
+      screen.chooseSession('Session 1');
+      void page.save();
+      const insert = school.sent.find((r) => r.operation === 'InsertLeaveRequest')!;
+      expect(insert.body).toMatchObject({ s_date: '2027-01-20', e_date: '2027-01-20T09:00:00' });
     });
 
     it('one tap is one order: taps while its exchanges run send nothing more', async () => {

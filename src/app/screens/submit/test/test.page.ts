@@ -5,7 +5,7 @@ import { StorageService } from '../../../services/storage.service';
 import { passesTruthyTest } from '../../../services/success-tests';
 import { StudentDetail } from '../../../services/wire';
 import { screenLoader } from '../../shared/screen-loader';
-import { formatDate, nowIso } from '../date-sheet/held-date';
+import { formatDate, isDayBefore, nowIso } from '../date-sheet/held-date';
 import {
   LeaveRequestForm,
   LeaveRequestRow,
@@ -37,6 +37,8 @@ export class TestPage implements OnInit {
   protected readonly draftLeaveRequest = signal<readonly LeaveRequestRow[]>([]);
   /** Set once the stored list turns out to hold no pupil: then nothing can be filed. */
   protected readonly noPupil = signal(false);
+  /** Set when Save was refused for a To day before the From day, until a day is picked again. */
+  protected readonly datesOutOfOrder = signal(false);
   protected readonly select_sessions = select_sessions;
   protected readonly formatDate = formatDate;
 
@@ -72,9 +74,15 @@ export class TestPage implements OnInit {
     if (wanted) this.draftLeaveRequest.set(readLeaveRequests(wanted.answer));
   }
 
-  /** Every tap reloads the list; with a session chosen the request is filed too. */
+  /**
+   * Every tap reloads the list; with a session chosen the request is filed too. Leave that ends
+   * before it begins is refused before anything is sent, and the form keeps what was entered.
+   */
   async save(): Promise<void> {
     if (this.saving || !this.pupil) return;
+    const { s_date, e_date } = this.select_datas();
+    this.datesOutOfOrder.set(isDayBefore(e_date, s_date));
+    if (this.datesOutOfOrder()) return;
     this.saving = true;
     const reload = this.getLeaveStatus();
     if (this.select_datas().selectedSessions !== null) await this.onSubmit();
@@ -93,10 +101,12 @@ export class TestPage implements OnInit {
 
   protected pickFrom(value: string): void {
     this.select_datas.update((form) => ({ ...form, s_date: value }));
+    this.datesOutOfOrder.set(false);
   }
 
   protected pickTo(value: string): void {
     this.select_datas.update((form) => ({ ...form, e_date: value }));
+    this.datesOutOfOrder.set(false);
   }
 
   protected chooseSession(session: string | null): void {
