@@ -1,5 +1,5 @@
 import { demoFamily } from '../server/sample-data';
-import { submitMobile } from './app-steps';
+import { startSignedIn, submitMobile } from './app-steps';
 import { NextAnswer, alertHeaders, expect, shownAlerts, test, topAlertTitle } from './fixtures';
 
 // Every rule is exercised through the first sign-in request, which any screen could stand for.
@@ -46,5 +46,29 @@ test.describe('alerts of failed answers and exchanges', () => {
     await context.setOffline(false);
     await expect(shownAlerts(page)).toHaveCount(1);
     await expect(shownAlerts(page).locator('button')).toHaveText('Cancel');
+  });
+
+  test('an alert worded like one still shown is not raised again: 25 missing covers, one alert', async ({
+    page,
+    school,
+  }) => {
+    const albums = Array.from({ length: 25 }, (_, n) => ({
+      CatID: 900 + n,
+      GalPath: `missing-${n}.jpg`,
+      SMSdate: '03',
+      SMSMonth: 'Mar',
+      CatName: `Album ${n + 1}`,
+      Description: '',
+    }));
+    await school.next('getCategory', { json: { status: 1, url: 'uploads/gallery', data: albums } });
+    await startSignedIn(page);
+    await page.locator('app-dashboard').getByRole('button', { name: 'Gallery', exact: true }).click();
+    // The cards show once the walk has asked for every cover, and heard each was not found.
+    await expect(page.locator('app-gallery ion-card.album')).toHaveCount(25);
+    expect(await school.requests('getbase64')).toHaveLength(25);
+    await expect(shownAlerts(page)).toHaveCount(1);
+    await expect(topAlertTitle(page)).toHaveText('File not found');
+    await shownAlerts(page).getByRole('button', { name: 'Cancel' }).click();
+    await expect(shownAlerts(page)).toHaveCount(0);
   });
 });

@@ -13,6 +13,7 @@ import {
 } from './connectivity.interceptor';
 import { TranslateConfigService } from './translate-config.service';
 import { settle } from '../../testing/fake-school';
+import { fakeAlert } from '../../testing/fake-alert';
 
 describe('operationName', () => {
   it.each([
@@ -71,9 +72,8 @@ describe('ConnectivityInterceptor with the server client', () => {
         {
           provide: AlertController,
           useValue: {
-            create: async (options: { header: string; buttons: { text: string }[] }) => ({
-              present: async () => headers.push(`${options.header} [${options.buttons[0].text}]`),
-            }),
+            create: async (options: { header: string; buttons: { text: string }[] }) =>
+              fakeAlert(() => headers.push(`${options.header} [${options.buttons[0].text}]`)),
           },
         },
         { provide: NetworkService, useValue: { isOnline: async () => online } },
@@ -142,9 +142,8 @@ describe('the alert button before its table has loaded', () => {
         {
           provide: AlertController,
           useValue: {
-            create: async (options: { buttons: { text: string }[] }) => ({
-              present: async () => buttons.push(options.buttons[0].text),
-            }),
+            create: async (options: { buttons: { text: string }[] }) =>
+              fakeAlert(() => buttons.push(options.buttons[0].text)),
           },
         },
         { provide: NetworkService, useValue: { isOnline: async () => true } },

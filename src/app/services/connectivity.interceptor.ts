@@ -7,9 +7,9 @@ import {
   HttpRequest,
 } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular';
 import { Observable, tap } from 'rxjs';
 import { NetworkService } from '../platform/network.service';
+import { AlertService } from './alert.service';
 import { asEnvelope } from './success-tests';
 import { TranslateConfigService } from './translate-config.service';
 import { textOf } from './wire-text';
@@ -47,7 +47,7 @@ export function statusAlertTexts(body: unknown, operation: string | null): strin
 /** Sees every exchange, changes none, and tells the parent what went wrong. */
 @Injectable({ providedIn: 'root' })
 export class ConnectivityInterceptor implements HttpInterceptor {
-  private readonly alerts = inject(AlertController);
+  private readonly alerts = inject(AlertService);
   private readonly network = inject(NetworkService);
   private readonly translateConfig = inject(TranslateConfigService);
   private cancel = 'cancel';
@@ -72,11 +72,7 @@ export class ConnectivityInterceptor implements HttpInterceptor {
   async show(text: string): Promise<void> {
     // Still the key: the table had not loaded. Ask again, so later alerts get the text.
     if (this.cancel === 'cancel') this.readCancel();
-    const alert = await this.alerts.create({
-      header: text,
-      buttons: [{ text: this.cancel, role: 'cancel' }],
-    });
-    await alert.present();
+    await this.alerts.raise({ header: text, buttons: [{ text: this.cancel, role: 'cancel' }] });
   }
 
   private readCancel(): void {

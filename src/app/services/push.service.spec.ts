@@ -10,6 +10,7 @@ import { FakePushMessagesService } from '../platform/push-messages.service.fake'
 import { SoundService } from '../platform/sound.service';
 import { PushService } from './push.service';
 import { settle } from '../../testing/fake-school';
+import { fakeAlert } from '../../testing/fake-alert';
 
 @Component({ template: '', standalone: true })
 class BlankPage {}
@@ -48,12 +49,11 @@ describe('PushService', () => {
         {
           provide: AlertController,
           useValue: {
-            create: async (options: ShownAlert) => ({
-              present: async () => {
+            create: async (options: ShownAlert) =>
+              fakeAlert(() => {
                 alerts.push(options);
                 events.push('alert');
-              },
-            }),
+              }),
           },
         },
       ],

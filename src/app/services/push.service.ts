@@ -1,9 +1,9 @@
 import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { AlertController } from '@ionic/angular';
 import { BadgeService } from '../platform/badge.service';
 import { PushMessagesService, ReceivedPush } from '../platform/push-messages.service';
 import { SoundService } from '../platform/sound.service';
+import { AlertService } from './alert.service';
 import { StorageService } from './storage.service';
 
 /** Registers for push messages and announces those that arrive while the app runs. */
@@ -13,7 +13,7 @@ export class PushService {
   private readonly badge = inject(BadgeService);
   private readonly sound = inject(SoundService);
   private readonly storage = inject(StorageService);
-  private readonly alerts = inject(AlertController);
+  private readonly alerts = inject(AlertService);
   private readonly router = inject(Router);
 
   initPush(): void {
@@ -36,7 +36,7 @@ export class PushService {
 
   async alertopen(message: ReceivedPush): Promise<void> {
     const id = message.additionalData?.['id'];
-    const alert = await this.alerts.create({
+    await this.alerts.raise({
       header: 'New Notification',
       message: id === undefined || id === null ? undefined : String(id),
       buttons: [
@@ -44,7 +44,6 @@ export class PushService {
         { text: 'View', handler: () => void this.router.navigateByUrl('circulars') },
       ],
     });
-    await alert.present();
   }
 
   private announce(message: ReceivedPush): void {

@@ -9,6 +9,7 @@ import { AuthService } from './auth.service';
 import { connectivityInterceptor } from './connectivity.interceptor';
 import { requestTimeoutInterceptor, requestTimeoutMs } from './request-timeout.interceptor';
 import { TranslateConfigService } from './translate-config.service';
+import { fakeAlert } from '../../testing/fake-alert';
 
 describe('an exchange that gets no answer in time', () => {
   let http: HttpTestingController;
@@ -27,9 +28,7 @@ describe('an exchange that gets no answer in time', () => {
         {
           provide: AlertController,
           useValue: {
-            create: async (options: { header: string }) => ({
-              present: async () => headers.push(options.header),
-            }),
+            create: async (options: { header: string }) => fakeAlert(() => headers.push(options.header)),
           },
         },
         { provide: NetworkService, useValue: { isOnline: async () => online } },

@@ -10,6 +10,7 @@ import { AuthService } from '../../../services/auth.service';
 import { LoadingService } from '../../../services/loading.service';
 import { TranslateConfigService } from '../../../services/translate-config.service';
 import { LoginPage } from './login.page';
+import { fakeAlert } from '../../../../testing/fake-alert';
 
 describe('LoginPage when the phone cannot describe itself', () => {
   let overlay: string[];
@@ -41,7 +42,7 @@ describe('LoginPage when the phone cannot describe itself', () => {
         {
           provide: AlertController,
           useValue: {
-            create: async (o: { header: string }) => ({ present: async () => alerts.push(o.header) }),
+            create: async (o: { header: string }) => fakeAlert(() => alerts.push(o.header)),
           },
         },
       ],

@@ -5,6 +5,7 @@ import { AlertController } from '@ionic/angular';
 import { AppShellService } from '../../../platform/app-shell.service';
 import { BackButtonService } from '../../../platform/back-button.service';
 import { DeviceService } from '../../../platform/device.service';
+import { AlertService } from '../../../services/alert.service';
 import { AuthService, ServerRequest } from '../../../services/auth.service';
 import { environment } from '../../../services/environment';
 import { LoadingService } from '../../../services/loading.service';
@@ -44,6 +45,7 @@ export class LoginPage implements OnInit, OnDestroy {
   private readonly menuStatus = inject(MenuStatusService);
   private readonly translateConfig = inject(TranslateConfigService);
   private readonly alerts = inject(AlertController);
+  private readonly alertService = inject(AlertService);
   private readonly router = inject(Router);
   private readonly shell = inject(AppShellService);
   private readonly unregisterBack = inject(BackButtonService).register(() => this.leaveOnBack());
@@ -190,16 +192,14 @@ export class LoginPage implements OnInit, OnDestroy {
 
   /** The "Retry!" alert: its button and a tap beside it both ask again for the same pupil. */
   async show(message: string, sname: string): Promise<void> {
-    const alert = await this.alerts.create({
+    await this.alertService.raise({
       header: message,
       buttons: [{ text: 'Retry!', role: 'cancel', handler: () => void this.checkOTPAndIDLogin(sname) }],
     });
-    await alert.present();
   }
 
   async openalert(message: string, header?: string): Promise<void> {
-    const alert = await this.alerts.create({ header: header ?? 'ALERT', message, buttons: ['OK'] });
-    await alert.present();
+    await this.alertService.raise({ header: header ?? 'ALERT', message, buttons: ['OK'] });
   }
 
   private finishSignIn(pupils: StudentDetail[]): void {

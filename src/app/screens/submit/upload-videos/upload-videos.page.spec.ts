@@ -15,6 +15,7 @@ import { ThumbnailHolder, VideoService } from './video.service';
 import { StudentDetail } from '../../../services/wire';
 import { ParentMessage, UploadedMessage } from './parent-message';
 import { UploadVideosPage } from './upload-videos.page';
+import { fakeAlert } from '../../../../testing/fake-alert';
 
 const pupils: StudentDetail[] = [
   { ADNO: 2041, NAME: 'Arun Kumar', CLASS_ID: 12 },
@@ -171,7 +172,7 @@ describe('UploadVideosPage', () => {
           useValue: {
             create: async (options: { header: string; buttons: AlertButton[] }) => {
               alerts.push(options);
-              return { present: async () => undefined };
+              return fakeAlert();
             },
           },
         },

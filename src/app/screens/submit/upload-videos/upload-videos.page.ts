@@ -1,9 +1,9 @@
 import { Component, OnInit, inject, signal } from '@angular/core';
-import { AlertController } from '@ionic/angular';
 import { CameraService } from '../../../platform/camera.service';
 import { blobToDataUrl } from '../../../platform/files.service';
 import { WebViewAlertService } from '../../../platform/web-view-alert.service';
 import { storedPupils } from '../../../services/pupil-list';
+import { AlertService } from '../../../services/alert.service';
 import { StorageService } from '../../../services/storage.service';
 import { TranslateConfigService } from '../../../services/translate-config.service';
 import { ServerId, StudentDetail } from '../../../services/wire';
@@ -35,7 +35,7 @@ import {
 export class UploadVideosPage implements OnInit {
   private readonly storage = inject(StorageService);
   private readonly translateConfig = inject(TranslateConfigService);
-  private readonly alerts = inject(AlertController);
+  private readonly alerts = inject(AlertService);
   private readonly video = inject(VideoService);
   private readonly camera = inject(CameraService);
   private readonly webViewAlert = inject(WebViewAlertService);
@@ -107,7 +107,7 @@ export class UploadVideosPage implements OnInit {
   }
 
   async open(): Promise<void> {
-    const dialog = await this.alerts.create({
+    await this.alerts.raise({
       mode: 'ios',
       header: 'Quillmoren Teachers',
       buttons: [
@@ -116,18 +116,16 @@ export class UploadVideosPage implements OnInit {
         { text: 'Cancel', role: 'cancel' },
       ],
     });
-    await dialog.present();
   }
 
   async delete(id: ServerId | null): Promise<void> {
-    const confirm = await this.alerts.create({
+    await this.alerts.raise({
       header: 'Delete Message',
       buttons: [
         { text: 'Cancel', role: 'cancel' },
         { text: 'Delete', handler: () => void this.deleteMessage(id) },
       ],
     });
-    await confirm.present();
   }
 
   protected typeMessage(event: Event): void {
