@@ -1,5 +1,6 @@
+import { Page } from '@playwright/test';
 import { demoFamily } from '../server/sample-data';
-import { startSignedIn, submitMobile } from './app-steps';
+import { codeFetched, pressBack, startSignedIn, submitMobile, watchFetches } from './app-steps';
 import { NextAnswer, alertHeaders, expect, shownAlerts, test, topAlertTitle } from './fixtures';
 
 // Every rule is exercised through the first sign-in request, which any screen could stand for.
@@ -47,6 +48,53 @@ test.describe('alerts of failed answers and exchanges', () => {
     await expect(shownAlerts(page)).toHaveCount(1);
     await expect(shownAlerts(page).locator('button')).toHaveText('Cancel');
   });
+
+  // The code of an alert and of a toast comes with the loads after the first screen, so no alert
+  // needs the network to show.
+  const offlineFailures: [string, string, (page: Page) => Promise<void>, (page: Page) => Promise<void>][] = [
+    [
+      'a screen asked again',
+      '/dashboard',
+      async (page) => {
+        await page.locator('app-dashboard').getByRole('button', { name: 'Timetable', exact: true }).click();
+        await expect(page.locator('app-timetable ion-card.timetable')).toBeVisible();
+        await pressBack(page);
+        await expect(page).toHaveURL(/\/dashboard$/);
+      },
+      (page) => page.locator('app-dashboard').getByRole('button', { name: 'Timetable', exact: true }).click(),
+    ],
+    [
+      '"Pay Fees"',
+      '/payment',
+      async (page) => {
+        const fees = page.locator('app-payment');
+        await fees.getByRole('checkbox', { name: '1 Term 2 (October)' }).click();
+        await fees.getByRole('button', { name: 'Get Fees Details' }).click();
+        await expect(fees.getByRole('button', { name: 'Pay Fees' })).toBeVisible();
+      },
+      (page) => page.locator('app-payment').getByRole('button', { name: 'Pay Fees' }).click(),
+    ],
+  ];
+  for (const [what, address, prepare, fail] of offlineFailures) {
+    test(`gone offline before any alert was shown, ${what} still alerts`, async ({
+      page,
+      context,
+      school,
+    }) => {
+      await watchFetches(page);
+      await school.next('getflashmessage', { json: { status: 1, data: [] } });
+      await startSignedIn(page);
+      await page.goto(address);
+      await prepare(page);
+      await codeFetched(page, 'alert-button-group', 'backdrop-no-tappable', 'toast-wrapper');
+      expect(await page.locator('ion-alert').count()).toBe(0);
+
+      await context.setOffline(true);
+      await fail(page);
+      await expect(topAlertTitle(page)).toHaveText('Please Check Your Internet Connection');
+      await expect(shownAlerts(page).locator('button')).toHaveText('Cancel');
+    });
+  }
 
   test('an alert worded like one still shown is not raised again: 25 missing covers, one alert', async ({
     page,

@@ -1,4 +1,6 @@
 import { Page } from '@playwright/test';
+import { readFileSync, readdirSync } from 'node:fs';
+import { join } from 'node:path';
 import { demoFamily } from '../server/sample-data';
 import { expect } from './fixtures';
 
@@ -97,4 +99,38 @@ export async function pressBack(page: Page): Promise<void> {
     return heard;
   });
   await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+}
+
+/** Notes, in every page the test opens, the address of each resource it fetches, from its first byte on. */
+export async function watchFetches(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const fetched: string[] = [];
+    (window as unknown as { fetchedResources: string[] }).fetchedResources = fetched;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) fetched.push(entry.name);
+    }).observe({ type: 'resource', buffered: true });
+  });
+}
+
+/** The build's script files whose code holds the text (a component's code is known by the classes it draws). */
+function scriptsHolding(text: string): string[] {
+  const build = join(__dirname, '..', 'dist', 'app', 'browser');
+  return readdirSync(build).filter(
+    (name) => name.endsWith('.js') && readFileSync(join(build, name), 'utf8').includes(text),
+  );
+}
+
+/** Waits until the page shown has fetched, for each text, a script of the build that holds it. */
+export async function codeFetched(page: Page, ...texts: string[]): Promise<void> {
+  const wanted = texts.map(scriptsHolding);
+  await expect
+    .poll(() =>
+      page.evaluate((groups) => {
+        const fetched = (window as unknown as { fetchedResources: string[] }).fetchedResources;
+        return groups.filter(
+          (names) => !names.some((name) => fetched.some((url) => url.endsWith(`/${name}`))),
+        );
+      }, wanted),
+    )
+    .toEqual([]);
 }

@@ -1,4 +1,13 @@
-import { AfterViewInit, ChangeDetectorRef, Component, Type, computed, inject, signal } from '@angular/core';
+import {
+  AfterViewInit,
+  ChangeDetectorRef,
+  Component,
+  DOCUMENT,
+  Type,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
 import { Router } from '@angular/router';
 import { MenuController } from '@ionic/angular';
 import { gridSharp, logOutSharp } from 'ionicons/icons';
@@ -16,6 +25,7 @@ import { StorageService } from '../services/storage.service';
 import { TranslateConfigService } from '../services/translate-config.service';
 import { StudentDetail } from '../services/wire';
 import { FirstScreen, idle } from './first-screen';
+import { loadOverlayCode } from './overlay-code';
 
 /** Addresses whose screens need to know, from "page", that they are the one shown. */
 const trackedPages: readonly string[] = ['dashboard', 'login', 'gallery'];
@@ -44,6 +54,7 @@ export class AppComponent implements AfterViewInit {
   private readonly changeDetector = inject(ChangeDetectorRef);
   private readonly firstScreen = inject(FirstScreen);
   private readonly menu = inject(MenuController);
+  private readonly document = inject(DOCUMENT);
   private viewReady = false;
 
   /** True: side menu and outlet; false: the outlet alone. */
@@ -137,10 +148,11 @@ export class AppComponent implements AfterViewInit {
     this.menuEntriesShown.set(this.appPages.length);
   }
 
-  /** The side menu's entries and the busy overlay wait until the first screen is drawn. */
+  /** The side menu's entries, the busy overlay and the overlays' code wait until the first screen is drawn. */
   private afterFirstScreen(): void {
     void this.firstScreen.drawn.then(async () => {
       void import('./busy-overlay.component').then((m) => this.busyOverlay.set(m.BusyOverlayComponent));
+      void loadOverlayCode(this.document);
       while (!this.menuComplete()) {
         this.menuEntriesShown.update((shown) => Math.min(shown + menuBatch, this.appPages.length));
         await idle(200);
