@@ -1,6 +1,14 @@
-import { Page } from '@playwright/test';
+import { devices, Page } from '@playwright/test';
 import { startSignedIn } from './app-steps';
 import { expect, test } from './fixtures';
+import { expectOverlayGone } from './pupil-screen-steps';
+import {
+  expectLargeTitleShown,
+  inkContrast,
+  screenHeaders,
+  scrollLargeTitleAway,
+  titleOf,
+} from './screen-header-steps';
 
 /** Every font file the page asks for from now on. */
 function fontRequests(page: Page): string[] {
@@ -102,4 +110,71 @@ test.describe('on a short screen', () => {
       await expect(end).toBeInViewport();
     });
   }
+});
+
+test.describe('on an iPhone', () => {
+  test.use({ userAgent: devices['iPhone 13'].userAgent, viewport: { width: 390, height: 844 } });
+
+  // Readable means at least 4.5:1 against what lies behind, whatever the size of the text.
+  const readable = 4.5;
+
+  for (const [route, title] of [
+    ['dashboard', 'Dashboard'],
+    ['circulars', 'Circulars'],
+    ['homework', 'Home Work'],
+    ['report-card', 'Report Card'],
+    ['gallery', 'Gallery'],
+    ['exam-schedule', 'Exam Schedule'],
+    ['news-events', 'News & Events'],
+    ['calender', 'Calender'],
+    ['attendance', 'Attendance'],
+    ['language', 'Language'],
+    ['timetable', 'Timetable'],
+    ['annual-report', 'Annual Report Card'],
+    ['profile', 'Profile'],
+    ['leave', 'Apply Leave'],
+    ['test', 'Test'],
+    ['payment', 'Fees Details'],
+  ] as const) {
+    test(`the ${route} screen's large title collapses into a readable bar`, async ({ page, school }) => {
+      await school.next('getflashmessage', { json: { status: 1, data: [] } });
+      await startSignedIn(page);
+      if (route !== 'dashboard') await page.goto(`/${route}`);
+      const screen = page.locator(`app-${route}`);
+      const { bar, largeTitle } = screenHeaders(screen);
+      const menuButton = bar.locator('ion-menu-button');
+      await expectOverlayGone(page);
+
+      await expect(titleOf(largeTitle).title).toHaveText(title);
+      expect(await inkContrast(titleOf(largeTitle).drawn)).toBeGreaterThanOrEqual(readable);
+      await expectLargeTitleShown(screen);
+      expect(await inkContrast(menuButton)).toBeGreaterThanOrEqual(readable);
+
+      await scrollLargeTitleAway(screen);
+      await expect(titleOf(bar).title).toHaveText(title);
+      expect(await inkContrast(titleOf(bar).drawn)).toBeGreaterThanOrEqual(readable);
+      expect(await inkContrast(menuButton)).toBeGreaterThanOrEqual(readable);
+    });
+  }
+
+  test('the message screen keeps a readable bar of its own', async ({ page }) => {
+    await startSignedIn(page);
+    await page.goto('/upload-videos');
+    const { bar, largeTitle } = screenHeaders(page.locator('app-upload-videos'));
+    await expect(largeTitle).toHaveCount(0);
+    await expect(titleOf(bar).title).toHaveText('Your Message');
+    expect(await inkContrast(titleOf(bar).drawn)).toBeGreaterThanOrEqual(readable);
+    expect(await inkContrast(bar.locator('ion-menu-button'))).toBeGreaterThanOrEqual(readable);
+  });
+
+  test('the menu button opens the side menu once the bar has the title', async ({ page }) => {
+    await startSignedIn(page);
+    await page.goto('/news-events');
+    const screen = page.locator('app-news-events');
+    await expectOverlayGone(page);
+    await expectLargeTitleShown(screen);
+    await scrollLargeTitleAway(screen);
+    await screenHeaders(screen).bar.locator('ion-menu-button').click();
+    await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
+  });
 });
