@@ -1,5 +1,6 @@
 import { devices, Page } from '@playwright/test';
 import { startSignedIn } from './app-steps';
+import { shownSheet } from './date-sheet-steps';
 import { expect, test } from './fixtures';
 import { expectOverlayGone } from './pupil-screen-steps';
 import {
@@ -9,6 +10,7 @@ import {
   scrollLargeTitleAway,
   titleOf,
 } from './screen-header-steps';
+import { cutsOff, wordsBrokenAcrossLines } from './text-layout-steps';
 
 /** Every font file the page asks for from now on. */
 function fontRequests(page: Page): string[] {
@@ -177,4 +179,45 @@ test.describe('on an iPhone', () => {
     await screenHeaders(screen).bar.locator('ion-menu-button').click();
     await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
   });
+});
+
+test.describe('on a phone 390 px wide', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  test('the leave requests keep the words of their states whole', async ({ page }) => {
+    await startSignedIn(page);
+    await page.goto('/test');
+    const states = page.locator('app-test table.requests td.state');
+    await expect(states).toHaveText(['Approved', '', 'Pending']);
+    for (const state of await states.all()) expect(await wordsBrokenAcrossLines(state)).toEqual([]);
+  });
+
+  for (const [route, laun, opener, title] of [
+    ['leave', 'en', (page: Page) => page.locator('app-leave .drop-down'), 'Select Date'],
+    ['leave', 'tn', (page: Page) => page.locator('app-leave .drop-down'), 'தேதியைத் தேர்ந்தெடு'],
+    ['test', 'en', (page: Page) => page.getByRole('button', { name: 'To Date' }), 'Select Date'],
+    [
+      'profile',
+      'en',
+      (page: Page) => page.locator('app-profile form ion-item', { hasText: 'Date of Birth' }),
+      'Select Date of Birth',
+    ],
+    [
+      'profile',
+      'tn',
+      (page: Page) => page.locator('app-profile form ion-item', { hasText: 'பிறந்த தேதி' }),
+      'பிறந்த தேதியைத் தேர்ந்தெடு',
+    ],
+  ] as const) {
+    test(`the ${route} screen's date sheet shows its whole title in ${laun}`, async ({ page }) => {
+      await startSignedIn(page, { laun });
+      await page.goto(`/${route}`);
+      await opener(page).click();
+      const sheetTitle = shownSheet(page).locator('ion-title');
+      await expect(sheetTitle).toHaveText(title);
+      await fontsSettled(page);
+      expect(await cutsOff(sheetTitle.locator('.toolbar-title'))).toBe(false);
+      expect(await wordsBrokenAcrossLines(sheetTitle)).toEqual([]);
+    });
+  }
 });
