@@ -170,6 +170,33 @@ test.describe('timetable screen', () => {
     await expect(table(page)).toBeVisible();
   });
 
+  test('opened from the menu and left by the back button, it releases the lock though it stays below', async ({
+    page,
+    school,
+  }) => {
+    await school.next('getflashmessage', { json: { status: 1, data: [] } });
+    const log = orientationLog(page);
+    const steps = () => log.map((line) => /\((lock|unlock)\)/.exec(line)?.[1]);
+    await startSignedIn(page);
+    await tapMenuEntry(page, 'Timetable');
+    await expect(head(page).first()).toHaveText('Period');
+    await expect.poll(steps).toEqual(['lock']);
+    await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
+
+    await pressBack(page);
+    await expect(page).toHaveURL(/\/dashboard$/);
+    // The menu made it the root, so the dashboard went on top and the timetable lives on below.
+    await expect(screen(page)).toHaveCount(1);
+    await expect.poll(steps).toEqual(['lock', 'unlock']);
+
+    // Its tile shows the same timetable again, which asks for the lock again.
+    await page.locator('app-dashboard .tile', { hasText: 'Timetable' }).click();
+    await expect(page).toHaveURL(/\/timetable$/);
+    await expect.poll(steps).toEqual(['lock', 'unlock', 'lock']);
+    await pressBack(page);
+    await expect.poll(steps).toEqual(['lock', 'unlock', 'lock', 'unlock']);
+  });
+
   test('in Tamil the title is translated and "Period" stays; opens from the menu', async ({ page }) => {
     await startSignedIn(page, { laun: 'tn' });
     await tapMenuEntry(page, tamil.timetable);
