@@ -129,6 +129,30 @@ test.describe('timetable screen', () => {
     await expect(row(page, 'Tuesday').nth(1).getByRole('separator')).toHaveCount(1);
   });
 
+  test('periods named by whole numbers stand where the answer’s text puts them', async ({ page, school }) => {
+    await school.next('studenttimetable', {
+      contentType: 'application/json',
+      body:
+        '{"status":1,"data":[{"day":"Monday","1":"Maths","2":"Tamil","Lunch":"-","3":"Art"},' +
+        '{"day":"Tuesday","1":"Science","2":"English","Lunch":"-","3":"Music"}]}',
+    });
+    await openTimetable(page);
+    await expect(head(page)).toHaveText(['Period', '1', '2', 'Lunch', '3']);
+    await expect(row(page, 'Tuesday')).toHaveText(['Tuesday', 'Science', 'English', '-', 'Music']);
+  });
+
+  test('an answer that is no JSON alerts "Contact Support Team" and shows only the switcher', async ({
+    page,
+    school,
+  }) => {
+    await school.next('studenttimetable', { body: '<html>error</html>' });
+    await openTimetable(page);
+    await expect(shownAlerts(page).locator('.alert-title')).toHaveText('Contact Support Team');
+    await shownAlerts(page).getByRole('button').click();
+    await expect(table(page)).toHaveCount(0);
+    await expect(screen(page).locator('app-segment')).toBeVisible();
+  });
+
   test('an answer for the pupil chosen before never lands', async ({ page }) => {
     const held: Route[] = [];
     await page.route('**/pendarvale.php/api/studenttimetable', (route) => void held.push(route));
