@@ -24,6 +24,16 @@ for (const [member, value] of Object.entries(defaults)) {
     process.exit(1);
   }
 }
+// A host written with a scheme or a path would match no page, and every payment would stop.
+const pageHosts = String(settings.gatewayPageHosts)
+  .split(',')
+  .map((host) => host.trim());
+if (pageHosts.some((host) => host !== '' && !/^(\[[\da-f:.]+\]|[a-z\d.-]+)(:\d{1,5})?$/i.test(host))) {
+  console.error(
+    `${envName('gatewayPageHosts')} must list hosts (a name, with a port where needed), separated by ","`,
+  );
+  process.exit(1);
+}
 if (!String(settings.apiBaseUrl).endsWith('/')) {
   console.error(`${envName('apiBaseUrl')} must end in "/"`);
   process.exit(1);

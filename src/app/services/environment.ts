@@ -102,6 +102,7 @@ export const outsideServices = {
   gatewayClientId: settings.gatewayClientId,
   gatewayClientSecret: settings.gatewayClientSecret,
   gatewayClientVersion: settings.gatewayClientVersion,
+  gatewayPageHosts: settings.gatewayPageHosts,
   viewerBaseUrl: settings.viewerBaseUrl,
   storeBaseUrl: settings.storeBaseUrl,
 } as const;
