@@ -355,7 +355,11 @@ test.describe('fee screen', () => {
         [
           ['a token answer without a token', tokenOp, { json: {} }],
           ['an empty token', tokenOp, { json: { access_token: '', token_type: 'O-Bearer' } }],
-          ['"Payonline" with no order id', 'Payonline', { json: { status: true, data: null } }],
+          [
+            '"Payonline" with no order id',
+            'Payonline',
+            { json: { status: true, message: 'Order created', data: null } },
+          ],
           ['"Payonline" with an object for the order id', 'Payonline', { json: { status: true, data: {} } }],
           ['an empty checkout', checkoutOp, { json: {} }],
           ['the gateway’s refusal', checkoutOp, { json: { code: 'BAD_REQUEST', message: 'Invalid order' } }],

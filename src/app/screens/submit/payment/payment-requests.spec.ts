@@ -127,6 +127,7 @@ describe('the readers of the chain answers', () => {
     [{ status: '0', message: '  ', MESSAGE: 'Try later' }, 'Try later'],
     [{ status: '0', message: { text: 'x' } }, ''],
     [{ status: 'false' }, ''],
+    [{ status: true, message: 'Order created', data: null }, ''],
     [null, ''],
   ])('a refusal %j is told as "%s"', (answer, text) => {
     expect(refusalText(answer)).toBe(text);

@@ -227,9 +227,11 @@ function isOrderId(value: unknown): value is ServerId {
 
 /**
  * The text the parent is told when a money step's answer refuses the order: its `message`, else
- * its `MESSAGE`; empty when it gives none.
+ * its `MESSAGE`; empty when it gives none, and for an answer that took the order ("Order
+ * created") but lacks what the next step needs.
  */
 export function refusalText(answer: unknown): string {
+  if (passesMoneyTest(answer)) return '';
   const envelope = asEnvelope(answer);
   return [envelope?.message, envelope?.MESSAGE].map(textOf).find((text) => text.trim() !== '') ?? '';
 }

@@ -452,7 +452,7 @@ describe('PaymentPage', () => {
       ],
       [
         '"Payonline" without an order id',
-        { order: { status: true } },
+        { order: { status: true, message: 'Order created' } },
         ['Payonline'],
         ['payment_not_started'],
       ],
