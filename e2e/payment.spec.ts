@@ -53,9 +53,9 @@ async function closePaymentPage(page: Page, payment: Page): Promise<void> {
 }
 
 /** The one alert shown, closed by its button once its text is as expected. */
-async function closeOnlyAlert(page: Page, header: string): Promise<void> {
+async function closeOnlyAlert(page: Page, header: string, cancel = 'Cancel'): Promise<void> {
   await expect(shownAlerts(page).locator('.alert-title')).toHaveText([header]);
-  await shownAlerts(page).getByRole('button', { name: 'Cancel' }).click();
+  await shownAlerts(page).getByRole('button', { name: cancel }).click();
   await expect(shownAlerts(page)).toHaveCount(0);
 }
 
@@ -289,6 +289,26 @@ test.describe('fee screen', () => {
     await showFees(page, '1 Term 2 (October)');
     await payToPage(page);
     expect(await chainSteps(school)).toEqual([...chainOps, ...chainOps]);
+  });
+
+  test('in Tamil, the payment that could not start and the page already open say so in Tamil', async ({
+    page,
+    school,
+  }) => {
+    const tamil = JSON.parse(
+      readFileSync(join(__dirname, '..', 'src', 'assets', 'i18n', 'tn.json'), 'utf8'),
+    ) as Record<string, string>;
+    await startSignedIn(page, { laun: 'tn' });
+    await page.goto('/payment');
+    await expect(screen(page).locator('ion-title')).toHaveText(tamil['fee-details']);
+    await school.next(tokenOp, { json: {} });
+    await showFees(page, '1 Term 2 (October)');
+    await payButton(page).click();
+    await closeOnlyAlert(page, tamil['payment_not_started'], tamil['cancel']);
+
+    await payToPage(page);
+    await payButton(page).click();
+    await expect(toast(page)).toHaveText(tamil['payment_open']);
   });
 
   test.describe('a step without what the next one needs stops the payment with one alert', () => {
