@@ -1,4 +1,4 @@
-import { signal } from '@angular/core';
+import { computed } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppShellService } from '../../platform/app-shell.service';
@@ -10,6 +10,7 @@ import {
   CopySink,
   WalkVariant,
   blanksEncoded,
+  copyList,
   uriEncoded,
   walkVariants,
 } from './attachment-walk';
@@ -221,10 +222,11 @@ describe('the attachment cache walk', () => {
     expect(files.contentReads).toEqual([]);
   });
 
-  it('fills a signal of copies: each unset until reached, then the copies of the items shown only', async () => {
+  it('fills a list of copies: each unset until reached, then the copies of the items shown only', async () => {
     cache('a.jpg', 'a');
     cache('b.jpg', 'b');
-    const list = signal<readonly (string | undefined)[]>(['left over']);
+    const list = copyList();
+    list.set(['left over']);
     const photos = [
       { GalCatID: 12, GalPath: 'a.jpg' },
       { GalCatID: 12, GalPath: 'b.jpg' },
@@ -239,6 +241,24 @@ describe('the attachment cache walk', () => {
     server.pending[0].resolve({ data: jpeg });
     await expect(done).resolves.toBe(true);
     expect(list()).toEqual([`data:image/jpeg;base64,${btoa('a')}`, undefined, '']);
+  });
+
+  it('writes every copy into the one list, never a copy of it, and its readers see each write', async () => {
+    const items = Array.from({ length: 50 }, (_, i) => ({ event_image: `a/${i}.jpg` }));
+    items.forEach((_, i) => cache(`${i}.jpg`, `file ${i}`));
+    const list = copyList();
+    const lists = new Set<readonly unknown[]>();
+    const copied = computed(() => {
+      const copies = list();
+      lists.add(copies);
+      return copies.filter((copy) => copy?.startsWith('data:')).length;
+    });
+    const done = walk.fill(walkVariants.news, items, list);
+    expect(copied()).toBe(0);
+    await vi.waitFor(() => expect(copied()).toBeGreaterThan(0));
+    await done;
+    expect(copied()).toBe(items.length);
+    expect(lists.size).toBe(1);
   });
 });
 

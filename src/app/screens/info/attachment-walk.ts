@@ -1,4 +1,4 @@
-import { Injectable, WritableSignal, inject } from '@angular/core';
+import { Injectable, WritableSignal, inject, signal } from '@angular/core';
 import { AuthService } from '../../services/auth.service';
 import { FileCacheService } from '../../services/file-cache.service';
 import { asEnvelope } from '../../services/success-tests';
@@ -75,20 +75,30 @@ export const walkVariants = {
  */
 export type CopySink = (index: number, copy: string) => void;
 
+declare const filledInPlace: unique symbol;
+
 /**
- * A sink that keeps each copy at its item's index of a signal list, for the items whose control
+ * A signal list of copies, one per item, that the walk writes in place and announces on every
+ * write. Copying a list of thousands of items once per file made a long walk quadratic.
+ */
+export type CopyList = WritableSignal<readonly (string | undefined)[]> & { readonly [filledInPlace]: true };
+
+/** An empty list of copies, for a screen to hand to the walk. */
+export function copyList(): CopyList {
+  // Every write keeps the same array, so no two values count as equal.
+  return signal<readonly (string | undefined)[]>([], { equal: () => false }) as CopyList;
+}
+
+/**
+ * A sink that keeps each copy at its item's index of a list of copies, for the items whose control
  * shows it. The others' copies would only hold whole files in memory and redraw the screen.
  */
-export function copiesInto(
-  copies: WritableSignal<readonly (string | undefined)[]>,
-  shown: (index: number) => boolean,
-): CopySink {
+export function copiesInto(copies: CopyList, shown: (index: number) => boolean): CopySink {
   return (index, copy) => {
     if (!shown(index)) return;
     copies.update((list) => {
-      const next = [...list];
-      next[index] = copy;
-      return next;
+      (list as (string | undefined)[])[index] = copy;
+      return list;
     });
   };
 }
@@ -147,13 +157,13 @@ export class AttachmentWalk {
   }
 
   /**
-   * Walks the list into a signal of copies, one per item, each unset until the walk reaches it.
+   * Walks the list into a list of copies, one per item, each unset until the walk reaches it.
    * Resolves as `run` does.
    */
   fill<T>(
     variant: WalkVariant<T>,
     items: readonly T[],
-    copies: WritableSignal<readonly (string | undefined)[]>,
+    copies: CopyList,
     { shown = () => true, ...options }: FillOptions = {},
   ): Promise<boolean> {
     copies.set(items.map(() => undefined));

@@ -8,7 +8,7 @@ import { storedPupils } from '../../../services/pupil-list';
 import { StorageService } from '../../../services/storage.service';
 import { TranslateConfigService } from '../../../services/translate-config.service';
 import { screenLoader } from '../../shared/screen-loader';
-import { AttachmentWalk, walkVariants } from '../attachment-walk';
+import { AttachmentWalk, copyList, walkVariants } from '../attachment-walk';
 import { textOf } from '../list-answer';
 import { albumsRequest, readAlbums } from './gallery-requests';
 import { GalleryAlbum } from './gallery-wire';
@@ -48,7 +48,7 @@ export class GalleryPage implements OnInit, OnDestroy {
   /** The albums, in server order. */
   protected readonly galleryImages = signal<readonly AlbumCard[]>([]);
   /** Each cover's cached copy; unset until the walk reaches it. */
-  protected readonly copies = signal<readonly (string | undefined)[]>([]);
+  protected readonly copies = copyList();
   /** The cards wait until the walk has been through the whole list. */
   protected readonly show = signal(false);
 

@@ -13,7 +13,7 @@ import {
   getfilename,
   opensInBrowser,
 } from '../attachment-type';
-import { AttachmentWalk, walkVariants } from '../attachment-walk';
+import { AttachmentWalk, copyList, walkVariants } from '../attachment-walk';
 import { textOf } from '../list-answer';
 import { newsRequest, readNews } from './news-events-requests';
 import { NewsItem } from './news-item';
@@ -49,7 +49,7 @@ export class NewsEventsPage implements OnInit {
   /** The notices, in server order. */
   protected readonly newsImages = signal<readonly NewsCard[]>([]);
   /** Each picture's cached copy; unset until the walk reaches it. */
-  protected readonly copies = signal<readonly (string | undefined)[]>([]);
+  protected readonly copies = copyList();
   /** The cards wait until the walk has been through the whole list. */
   protected readonly show = signal(false);
 
