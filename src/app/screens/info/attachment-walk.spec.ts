@@ -8,6 +8,7 @@ import { AuthService } from '../../services/auth.service';
 import {
   AttachmentWalk,
   CopySink,
+  WalkProgress,
   WalkVariant,
   blanksEncoded,
   copyList,
@@ -259,6 +260,49 @@ describe('the attachment cache walk', () => {
     await done;
     expect(copied()).toBe(items.length);
     expect(lists.size).toBe(1);
+  });
+
+  it('tells how many files it has handled of those to do, at the start and after each', async () => {
+    server.hold = true;
+    const told: WalkProgress[] = [];
+    const items = [
+      { event_image: 'a/one.jpg' },
+      { event_image: '' },
+      { event_image: 'a/two.jpg' },
+      {},
+      { event_image: 'a/three.jpg' },
+    ];
+    const done = walk.run(walkVariants.news, items, sink, { progress: (now) => told.push(now) });
+    expect(told).toEqual([{ done: 0, total: 3 }]);
+    await vi.waitFor(() => expect(server.pending).toHaveLength(1));
+    // A file that fails counts as handled: the walk has done with it.
+    server.pending[0].reject(new Error('offline'));
+    await vi.waitFor(() => expect(server.pending).toHaveLength(2));
+    expect(told).toEqual([
+      { done: 0, total: 3 },
+      { done: 1, total: 3 },
+    ]);
+    server.pending[1].resolve({ data: jpeg });
+    await vi.waitFor(() => expect(server.pending).toHaveLength(3));
+    server.pending[2].resolve(null);
+    await expect(done).resolves.toBe(true);
+    expect(told.map((now) => now.done)).toEqual([0, 1, 2, 3]);
+  });
+
+  it('tells nothing more once its list has been replaced', async () => {
+    server.hold = true;
+    const stop = new AbortController();
+    const told: WalkProgress[] = [];
+    const items = [{ event_image: 'a/one.jpg' }, { event_image: 'a/two.jpg' }];
+    const done = walk.run(walkVariants.news, items, sink, {
+      signal: stop.signal,
+      progress: (now) => told.push(now),
+    });
+    await vi.waitFor(() => expect(server.pending).toHaveLength(1));
+    stop.abort();
+    server.pending[0].resolve({ data: jpeg });
+    await expect(done).resolves.toBe(false);
+    expect(told).toEqual([{ done: 0, total: 2 }]);
   });
 });
 

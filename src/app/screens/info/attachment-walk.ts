@@ -108,16 +108,33 @@ export function playerSource(copy: string | undefined, address: string): string 
   return copy === undefined ? null : copy || address;
 }
 
+/** How far a walk has come: the items with a file that it has handled, of all that have one. */
+export interface WalkProgress {
+  done: number;
+  total: number;
+}
+
 export interface WalkOptions {
   /** The list answer's `url`, for the variants whose addresses lie below it. */
   base?: string;
   /** Aborted when the screen has started another list: the walk stops and writes nothing more. */
   signal?: AbortSignal;
+  /** Told at the start and after each file, so a screen that waits for the walk can show it going. */
+  progress?: (progress: WalkProgress) => void;
 }
 
 export interface FillOptions extends WalkOptions {
   /** The items whose control shows the copy; by default every item. */
   shown?: (index: number) => boolean;
+}
+
+/** The item's file on the server; an item whose address cannot be made has none. */
+function addressOf<T>(variant: WalkVariant<T>, item: T, base: string): string {
+  try {
+    return variant.address(item, base);
+  } catch {
+    return '';
+  }
 }
 
 /** The data URL holds a payload after its first "base64,". */
@@ -140,18 +157,24 @@ export class AttachmentWalk {
     variant: WalkVariant<T>,
     items: readonly T[],
     setCopy: CopySink,
-    { base = '', signal }: WalkOptions = {},
+    { base = '', signal, progress }: WalkOptions = {},
   ): Promise<boolean> {
-    for (const [index, item] of items.entries()) {
+    const addresses = items.map((item) => addressOf(variant, item, base));
+    const files = { done: 0, total: addresses.filter((address) => address !== '').length };
+    progress?.({ ...files });
+    for (const [index, address] of addresses.entries()) {
       if (signal?.aborted) return false;
       try {
         setCopy(index, '');
-        const copy = await this.copyOf(variant, item, base, signal);
+        const copy = await this.copyOf(variant, address, signal);
         if (signal?.aborted) return false;
         if (copy !== '') setCopy(index, copy);
       } catch {
         // No failure stops the walk: the item keeps its empty copy.
       }
+      if (address === '') continue;
+      files.done += 1;
+      progress?.({ ...files });
     }
     return true;
   }
@@ -172,11 +195,9 @@ export class AttachmentWalk {
 
   private async copyOf<T>(
     variant: WalkVariant<T>,
-    item: T,
-    base: string,
+    address: string,
     signal: AbortSignal | undefined,
   ): Promise<string> {
-    const address = variant.address(item, base);
     if (address === '') return '';
     const name = getfilename(address);
     const cached = await this.cache.checkfile(name).then(
