@@ -194,11 +194,8 @@ export function interceptorAlerts(op: string, answerCase: AnswerCase): number {
       ? envelope['status'] === null || isFalse(envelope['status'])
       : envelope['STATUS'] !== undefined && envelope['STATUS'] !== null && isFalse(envelope['STATUS']);
   if (!failed) return 0;
-  const texts = [envelope['message'], envelope['MESSAGE']].filter(
-    (text) => text !== undefined && text !== null,
-  );
-  // A refused payment step is told once.
-  return ['Payonline', 'updateOrderId'].includes(op) ? Math.min(texts.length, 1) : texts.length;
+  return [envelope['message'], envelope['MESSAGE']].filter((text) => text !== undefined && text !== null)
+    .length;
 }
 
 /** A seed of its own for each operation, drawn from the run's seed. */

@@ -361,15 +361,6 @@ test.describe('fee screen', () => {
         alert: 'Order not recorded',
         steps: [tokenOp, 'Payonline'],
       },
-      {
-        name: '"Payonline" refusing with both texts',
-        op: 'Payonline',
-        answer: () => ({
-          json: { status: false, message: 'Order not recorded', MESSAGE: 'Try again later' },
-        }),
-        alert: 'Order not recorded',
-        steps: [tokenOp, 'Payonline'],
-      },
       // Answers that lack what the next step needs.
       ...(
         [

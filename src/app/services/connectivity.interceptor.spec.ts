@@ -48,13 +48,6 @@ describe('statusAlertTexts', () => {
     ['exempt verification', { status: 0, message: 'x' }, 'mobileInstallerVerify', []],
     ['exempt latestmessage', { status: 0, message: 'x' }, 'latestmessage', []],
     ['no operation name is never exempt', { status: 0, message: 'x' }, null, ['x']],
-    ['a refused payment step, once', { status: false, message: 'a', MESSAGE: 'b' }, 'Payonline', ['a']],
-    [
-      'a refused order report, once',
-      { STATUS: 0, MESSAGE: 'Order not found' },
-      'updateOrderId',
-      ['Order not found'],
-    ],
     ['null body', null, op, []],
     ['a list', [{ status: 0, message: 'x' }], op, []],
   ])('%s', (_, body, operation, texts) => {

@@ -17,9 +17,6 @@ import { textOf } from './wire-text';
 /** Operations whose failing answers are reported by their own screens, or not at all. */
 const exemptOperations: readonly string[] = ['getflashmessage', 'latestmessage', 'mobileInstallerVerify'];
 
-/** The fee payment's steps at the school server: a refused payment is told in one alert. */
-const paymentOperations: readonly string[] = ['Payonline', 'updateOrderId'];
-
 /** The operation name of a school-server address, or null when the address has none. */
 export function operationName(url: string): string | null {
   const pieces = url.split('api/');
@@ -42,10 +39,9 @@ export function statusAlertTexts(body: unknown, operation: string | null): strin
       : envelope.STATUS !== undefined && envelope.STATUS !== null && isFalseValue(envelope.STATUS);
   if (!failed) return [];
   // A text of another type shows as nothing (a number as its decimal), like any server member.
-  const texts = [envelope.message, envelope.MESSAGE]
+  return [envelope.message, envelope.MESSAGE]
     .filter((text) => text !== undefined && text !== null)
     .map(textOf);
-  return operation !== null && paymentOperations.includes(operation) ? texts.slice(0, 1) : texts;
 }
 
 /** Sees every exchange, changes none, and tells the parent what went wrong. */
