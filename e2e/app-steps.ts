@@ -77,9 +77,11 @@ export async function tapMenuEntry(page: Page, label: string): Promise<void> {
 /**
  * The phone's back button. Ionic starts listening for it once the page first falls idle, so a
  * press right after a load would go unheard: first a probe press, swallowed by a handler above
- * all others, shows that presses are heard.
+ * all others, shows that presses are heard. A side menu still sliding shut would take the press
+ * for itself, so the press waits until no menu is shown.
  */
 export async function pressBack(page: Page): Promise<void> {
+  await expect(page.locator('ion-menu.show-menu')).toHaveCount(0);
   await page.waitForFunction(() => {
     let heard = false;
     const probe = (event: Event) => {
