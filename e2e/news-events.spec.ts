@@ -171,3 +171,24 @@ test.describe('news and events screen', () => {
     expect(fetches.urls).toEqual(attachments);
   });
 });
+
+// West of UTC a date alone read as midnight UTC would fall on the day before.
+test.describe('news dates on a phone in New York', () => {
+  test.use({ timezoneId: 'America/New_York' });
+
+  test('a date alone shows as that day; a date and time as its own day', async ({ page, school }) => {
+    await school.next('getMobileevents', {
+      json: {
+        status: 1,
+        data: [
+          ['Term starts', '2026-06-05'],
+          ['New year', '2026-01-01'],
+          ['Late meeting', '2026-06-05 23:30:00'],
+        ].map(([Title, NewsADate]) => ({ Title, NewsADate, Discription: '', event_image: '' })),
+      },
+    });
+    await openNews(page);
+    await expect(cards(page).locator('.day')).toHaveText(['5', '1', '5']);
+    await expect(cards(page).locator('.month')).toHaveText(['Jun', 'Jan', 'Jun']);
+  });
+});
