@@ -124,29 +124,33 @@ test.describe('news and events screen', () => {
     });
   }
 
-  test('members of the wrong type show as nothing, a date that cannot be read as the date reader gives it', async ({
+  test('members of the wrong type show as nothing, and so does a date that cannot be read', async ({
     page,
     school,
   }) => {
+    // The school's zero date, an impossible day, words and a bare number.
+    const unreadable = ['0000-00-00 00:00:00', '2025-02-30 10:00:00', 'not a date', 'next Friday', 20250718];
     await school.next('getMobileevents', {
       json: {
         status: 1,
         data: [
           { Title: { text: 'x' }, NewsADate: null, Discription: 42, event_image: { url: 'a.jpg' } },
-          { Title: 'Plain', NewsADate: 'next Friday', Discription: null, event_image: '' },
+          ...unreadable.map((NewsADate) => ({ Title: `Plain ${NewsADate}`, NewsADate, Discription: null })),
         ],
       },
     });
     await openNews(page);
-    await expect(cards(page)).toHaveCount(2);
-    const [odd, plain] = await cards(page).all();
-    await expect(odd.locator('.title, .day, .month')).toHaveText(['', '', '']);
+    await expect(cards(page)).toHaveCount(1 + unreadable.length);
+    const [odd, ...plain] = await cards(page).all();
+    await expect(odd.locator('.title')).toHaveText('');
     await expect(odd.locator('.text')).toHaveText('42');
     await expect(odd.locator('img, button')).toHaveCount(0);
-    await expect(plain.locator('.day')).toHaveText('NaN');
-    await expect(plain.locator('.month')).toHaveText('Invalid Date');
-    await expect(plain.locator('.text')).toHaveText('');
-    await expect(screen(page)).not.toContainText('[object Object]');
+    for (const card of plain) {
+      await expect(card.locator('.title')).toHaveText(/^Plain /);
+      await expect(card.locator('.text')).toHaveText('');
+    }
+    await expect(cards(page).locator('.day, .month')).toHaveCount(0);
+    await expect(screen(page)).not.toContainText(/NaN|Invalid Date|\[object Object\]/);
   });
 
   test('a walk under way when the screen is left stops there', async ({ page }) => {

@@ -158,9 +158,21 @@ describe('getday and getshormonth', () => {
     },
   );
 
-  it.each(['', 'soon', '2026-02-30', null, undefined])('%j gives NaN and "Invalid Date"', (text) => {
-    expect(getday(text)).toBeNaN();
-    expect(getshormonth(text)).toBe('Invalid Date');
+  // The school's zero date, impossible dates, words and numbers show as nothing.
+  const unreadable = [
+    '0000-00-00 00:00:00',
+    '2025-02-30 10:00:00',
+    '2026-02-30',
+    'not a date',
+    'soon',
+    20250718,
+    '20250718',
+    '',
+    null,
+    undefined,
+  ];
+  it.each(unreadable)('%j gives no day and no month', (text) => {
+    expect([getday(text), getshormonth(text)]).toEqual([null, '']);
   });
 });
 

@@ -81,15 +81,16 @@ function readIsoDate(text: string): Date | null {
   return date;
 }
 
-/** Day of the month in the device's time zone; NaN when the text reads as no date. */
-export function getday(date: string | null | undefined): number {
-  return readServerDate(date)?.getDate() ?? NaN;
+// A date that reads as no date shows as nothing: never "NaN" or "Invalid Date" on screen.
+
+/** Day of the month in the device's time zone; null when the text reads as no date. */
+export function getday(date: unknown): number | null {
+  return readServerDate(date)?.getDate() ?? null;
 }
 
-/** Short month name in the device's language and region ("Jan" in English). */
-export function getshormonth(date: string | null | undefined): string {
-  const read = readServerDate(date);
-  return read ? read.toLocaleDateString(undefined, { month: 'short' }) : 'Invalid Date';
+/** Short month name in the device's language and region ("Jan" in English); "" for no date. */
+export function getshormonth(date: unknown): string {
+  return readServerDate(date)?.toLocaleDateString(undefined, { month: 'short' }) ?? '';
 }
 
 /** DD/MM/YYYY in local time; empty for an invalid date. */
