@@ -2,7 +2,7 @@ import { Locator, Page } from '@playwright/test';
 import { schoolCalendar } from '../server/operations/calendar';
 import { pressBack, startSignedIn, tapMenuEntry } from './app-steps';
 import type { JsonObject } from '../server/operations/operation';
-import { expect, test, type School } from './fixtures';
+import { expect, shownAlerts, test, topAlertTitle, type School } from './fixtures';
 
 // Noon UTC is 15 July in every zone these tests use.
 const TODAY = new Date('2025-07-15T12:00:00Z');
@@ -231,6 +231,20 @@ test.describe('calendar screen', () => {
     const date = `05/${String(now.getMonth() + 1).padStart(2, '0')}/${now.getFullYear()}`;
     await expectListed(page, [` ${date} - ${date} | Sports day`]);
     expect(await school.requests('getCalendar')).toHaveLength(2);
+  });
+
+  test('an answer with a false status shows its message and no events, though it holds some', async ({
+    page,
+    school,
+  }) => {
+    await openCalendarWith(page, school, { status: false, message: 'Calendar closed', data: sampleEvents() });
+    await expect(topAlertTitle(page)).toHaveText('Calendar closed');
+    await shownAlerts(page).getByRole('button', { name: 'Cancel' }).click();
+    await expect(shownAlerts(page)).toHaveCount(0);
+    await expect(page.locator('.ngx-overlay.loading-foreground')).toHaveCount(0);
+    await expect(calendar(page).locator('.dot, .event')).toHaveCount(0);
+    await day(page, '18 July 2025').click();
+    await expectListed(page, ['No Events']);
   });
 
   test('opens from the side menu', async ({ page, school }) => {
