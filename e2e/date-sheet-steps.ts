@@ -8,6 +8,8 @@ export function shownSheet(page: Page): Locator {
 
 /** Taps a day of the month the picker shows; the month is named in English, "15 January". */
 export async function tapDay(page: Page, day: number, month: string): Promise<void> {
+  // A tap while the sheet still rises lands where the calendar was a frame ago: on another month.
+  await expect(shownSheet(page)).toHaveAttribute('data-test-overlay', 'shown');
   // Until it is ready the picker is still scrolling its months into place, out of sight.
   await expect(shownSheet(page).locator('ion-datetime')).toHaveClass(/datetime-ready/);
   const button = shownSheet(page).getByRole('button', { name: new RegExp(`\\b${day} ${month}$`) });
