@@ -1,6 +1,12 @@
 import { Page } from '@playwright/test';
 import { pressBack, startSignedIn } from './app-steps';
-import { cachedFiles, holdFetches, openedAddress } from './attachment-steps';
+import {
+  cachedFiles,
+  expectWalkProgress,
+  holdFetches,
+  openedAddress,
+  walkProgress,
+} from './attachment-steps';
 import { NextAnswer, expect, shownAlerts, test, topAlertTitle } from './fixtures';
 
 function screen(page: Page) {
@@ -74,14 +80,17 @@ test.describe('news and events screen', () => {
   }) => {
     const fetches = await holdFetches(page);
     await openNews(page);
-    for (const url of attachments) {
+    for (const [done, url] of attachments.entries()) {
       const fetch = await fetches.next();
       expect(fetch.url).toBe(url);
       await expect(screen(page).locator('ion-title')).toHaveText('News & Events');
       await expect(cards(page)).toHaveCount(0);
+      // The files done of the files to do, under the header; the notice without a file counts for none.
+      await expectWalkProgress(screen(page), done, attachments.length);
       await fetch.route.continue();
     }
     await expect(cards(page)).toHaveCount(titles.length);
+    await expect(walkProgress(screen(page))).toHaveCount(0);
     await expect
       .poll(() => cachedFiles(page))
       .toEqual(attachments.map((url) => `quillmoren/${decodeURI(url.split('/').pop() ?? '')}`).sort());
@@ -97,6 +106,24 @@ test.describe('news and events screen', () => {
     // The document keeps its row, cached or not.
     await expect(card(page, 'Term 2 fees').locator('.file')).toHaveText('Notice.PDF');
     expect(fetches.urls).toHaveLength(attachments.length);
+  });
+
+  test('slow pictures move the progress bar on; one that never answers holds it there, and no card shows', async ({
+    page,
+    school,
+  }) => {
+    await school.next('getbase64', { delayMs: 300, times: attachments.length - 1 });
+    const fetches = await holdFetches(page);
+    await openNews(page);
+    for (let i = 1; i < attachments.length; i++) await (await fetches.next()).route.continue();
+    const last = await fetches.next();
+    expect(last.url).toBe(attachments.at(-1));
+    await expectWalkProgress(screen(page), attachments.length - 1, attachments.length);
+    await expect(cards(page)).toHaveCount(0);
+
+    await last.route.continue();
+    await expect(cards(page)).toHaveCount(titles.length);
+    await expect(walkProgress(screen(page))).toHaveCount(0);
   });
 
   const outcomes: [string, NextAnswer, string | null, number][] = [
@@ -120,6 +147,7 @@ test.describe('news and events screen', () => {
       await expect(page.locator('.ngx-overlay.loading-foreground')).toHaveCount(0);
       await expect(screen(page).getByText('No Records Found')).toHaveCount(noRecords);
       await expect(cards(page)).toHaveCount(noRecords);
+      await expect(walkProgress(screen(page))).toHaveCount(0);
       await expect(shownAlerts(page)).toHaveCount(0);
     });
   }

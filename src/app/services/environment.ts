@@ -1,5 +1,5 @@
 import { AppPage } from './app-page';
-import { settings } from './settings';
+import { frameOrigins, settings } from './settings';
 
 /** The school's build configuration. Hosts and secrets come from the build settings. */
 export const environment = {
@@ -105,3 +105,6 @@ export const outsideServices = {
   viewerBaseUrl: settings.viewerBaseUrl,
   storeBaseUrl: settings.storeBaseUrl,
 } as const;
+
+/** The origins besides the app's own whose pages the Content-Security-Policy lets a frame show. */
+export const framedOrigins = frameOrigins;

@@ -13,7 +13,7 @@ import {
   getfilename,
   opensInBrowser,
 } from '../attachment-type';
-import { AttachmentWalk, walkVariants } from '../attachment-walk';
+import { AttachmentWalk, WalkProgress, copyList, walkVariants } from '../attachment-walk';
 import { textOf } from '../list-answer';
 import { newsRequest, readNews } from './news-events-requests';
 import { NewsItem } from './news-item';
@@ -50,9 +50,11 @@ export class NewsEventsPage implements OnInit {
   /** The notices, in server order. */
   protected readonly newsImages = signal<readonly NewsCard[]>([]);
   /** Each picture's cached copy; unset until the walk reaches it. */
-  protected readonly copies = signal<readonly (string | undefined)[]>([]);
+  protected readonly copies = copyList();
   /** The cards wait until the walk has been through the whole list. */
   protected readonly show = signal(false);
+  /** How far the walk has come, shown until the cards are. */
+  protected readonly progress = signal<WalkProgress | null>(null);
 
   constructor() {
     backToDashboard();
@@ -82,9 +84,12 @@ export class NewsEventsPage implements OnInit {
   private async getbase64(items: readonly NewsItem[]): Promise<void> {
     const pictures = this.newsImages().map((card) => card.kind === 'picture');
     const shown = (index: number) => pictures[index];
-    if (await this.walk.fill(walkVariants.news, items, this.copies, { shown, signal: this.loader.choice })) {
-      this.show.set(true);
-    }
+    const options = {
+      shown,
+      signal: this.loader.choice,
+      progress: (walked: WalkProgress) => this.progress.set(walked),
+    };
+    if (await this.walk.fill(walkVariants.news, items, this.copies, options)) this.show.set(true);
   }
 
   private toCard(item: NewsItem): NewsCard {
