@@ -21,8 +21,9 @@ import { NewsItem } from './news-item';
 /** One notice as its card draws it. */
 interface NewsCard {
   title: string;
-  /** Day of the month, not a number for a date text that cannot be read; empty without a date. */
-  day: number | '';
+  /** Day of the month; nothing for a date that is missing or cannot be read. */
+  day: number | null;
+  /** Short month name; empty like the day. */
   month: string;
   /** The text with its links, already made safe for [innerHTML]. */
   text: string;
@@ -94,11 +95,10 @@ export class NewsEventsPage implements OnInit {
   private toCard(item: NewsItem): NewsCard {
     const address = textOf(item.event_image);
     const date = textOf(item.NewsADate);
-    const dated = date !== '';
     return {
       title: textOf(item.Title),
-      day: dated ? this.auth.getday(date) : '',
-      month: dated ? this.auth.getshormonth(date) : '',
+      day: this.auth.getday(date),
+      month: this.auth.getshormonth(date),
       text: this.auth.sanitizeHtml(this.auth.urlify(textOf(item.Discription))),
       address,
       kind: attachmentKind(attachmentTests.news, item.event_image),
