@@ -6,27 +6,14 @@ export function shownSheet(page: Page): Locator {
   return page.locator('ion-modal:not(.overlay-hidden)', { has: page.locator('ion-datetime') });
 }
 
-/** Resolves once the sheet has stopped rising (or settling at a stop). */
-async function sheetAtRest(page: Page): Promise<void> {
-  await expect
-    .poll(() =>
-      shownSheet(page).evaluate((sheet) =>
-        (sheet.shadowRoot?.querySelector('.modal-wrapper')?.getAnimations({ subtree: true }) ?? []).some(
-          (animation) => animation.playState === 'running',
-        ),
-      ),
-    )
-    .toBe(false);
-}
-
 /** Taps a day of the month the picker shows; the month is named in English, "15 January". */
 export async function tapDay(page: Page, day: number, month: string): Promise<void> {
+  // A tap while the sheet still rises lands where the calendar was a frame ago: on another month.
+  await expect(shownSheet(page)).toHaveAttribute('data-test-overlay', 'shown');
   // Until it is ready the picker is still scrolling its months into place, out of sight.
   await expect(shownSheet(page).locator('ion-datetime')).toHaveClass(/datetime-ready/);
   const button = shownSheet(page).getByRole('button', { name: new RegExp(`\\b${day} ${month}$`) });
-  // A tap while the sheet still rises makes the browser scroll the day into view, and the months
-  // with it: the picker then snaps to the next month and the tap lands on its day.
-  await sheetAtRest(page);
+  // A day still below the screen while the sheet rises would be scrolled to, and with it the months.
   await expect(button).toBeInViewport({ ratio: 1 });
   await button.click();
   await expect(button).toHaveAttribute('aria-selected', 'true');

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { startSignedIn } from './app-steps';
+import { pressBack, startSignedIn, untilPending } from './app-steps';
 import { expect, shownAlerts, test, topAlertTitle } from './fixtures';
 
 const { requestTimeoutMs } = JSON.parse(
@@ -24,9 +24,8 @@ test.describe('answers that never come', () => {
       await school.next('getflashmessage', { json: { status: 1, data: [] } });
       await startSignedIn(page);
       await school.next(op, { delayMs: 3_600_000 });
-      const sent = page.waitForRequest((request) => request.url().endsWith(`/${op}`));
       await page.locator('app-dashboard').getByRole('button', { name: tile, exact: true }).click();
-      await sent;
+      await untilPending(page, school, op);
       const overlay = page.locator('.ngx-overlay.loading-foreground');
       await expect(overlay).toHaveCount(1);
 
@@ -39,7 +38,7 @@ test.describe('answers that never come', () => {
       await expect(overlay).toHaveCount(0);
       await shownAlerts(page).getByRole('button', { name: 'Cancel' }).click();
       await expect(shownAlerts(page)).toHaveCount(0);
-      await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+      await pressBack(page);
       await expect(page).toHaveURL(/\/dashboard$/);
       await page.locator('app-dashboard').getByRole('button', { name: 'Attendance', exact: true }).click();
       await expect(page).toHaveURL(/\/attendance$/);
@@ -74,7 +73,7 @@ test.describe('the Tamil table', () => {
     await page.locator('app-dashboard').getByRole('button', { name: 'homework', exact: true }).click();
     const homework = page.locator('app-homework');
     await expect(homework.locator('ion-title').filter({ visible: true })).toHaveText(tamilTable['homework']);
-    await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    await pressBack(page);
     await expect(page.locator('app-dashboard .tile-title').first()).toHaveText(tamilTable['circulars']);
   });
 });

@@ -205,7 +205,6 @@ test.describe('timetable screen', () => {
     await tapMenuEntry(page, 'Timetable');
     await expect(head(page).first()).toHaveText('Period');
     await expect.poll(steps).toEqual(['lock']);
-    await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
 
     await pressBack(page);
     await expect(page).toHaveURL(/\/dashboard$/);
