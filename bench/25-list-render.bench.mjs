@@ -306,8 +306,11 @@ export const listScreens = [
   },
 ];
 
-/** Runs in the page: the first frame in which `count` entries match `selector`. */
-function lastEntryDrawn({ selector, count, op }) {
+/**
+ * Runs in the page: the first frame in which `count` entries match `selector`, in ms after the end
+ * of the last answer of `op`.
+ */
+export function lastEntryDrawn({ selector, count, op }) {
   return new Promise((resolve) => {
     const check = () => {
       if (document.querySelectorAll(selector).length < count) {

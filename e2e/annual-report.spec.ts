@@ -70,7 +70,7 @@ test.describe('annual report screen', () => {
     ]);
   });
 
-  test('an answer without a web address leaves the frame blank, whatever its status says', async ({
+  test('an answer without a web address the policy admits leaves the frame blank, whatever its status says', async ({
     page,
     school,
   }) => {
@@ -79,6 +79,9 @@ test.describe('annual report screen', () => {
     const answers: [string, unknown][] = [
       ['no url', { status: true }],
       ['a script', { status: true, url: 'javascript:alert(1)' }],
+      // The policy frames only the app's own origin, the school server's and the viewer's; the
+      // fixture fails the test on any refusal.
+      ['another host', { status: true, url: 'http://127.0.0.1:9/report.pdf' }],
     ];
     for (const [what, json] of answers) {
       await choosePupil(screen(page), 'Arun Kumar');
@@ -109,8 +112,6 @@ test.describe('annual report screen', () => {
     await expectOverlayGone(page);
     await expect(frame(page)).toHaveAttribute('src', 'about:blank');
 
-    // A back press while the alert still fades out would only close the alert.
-    await expect(page.locator('ion-alert')).toHaveCount(0);
     await pressBack(page);
     await expect(page).toHaveURL(/\/dashboard$/);
   });

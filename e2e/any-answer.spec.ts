@@ -745,26 +745,59 @@ async function stepsTaken(app: App, tap: PaymentTap): Promise<string[]> {
   return app.windows().length > 0 ? [...sent, paymentPageOp] : sent;
 }
 
+/** An id the gateway or the school hands out: a text that is not empty, or a number. */
+const isOrderId = (value: unknown) =>
+  (typeof value === 'string' && value !== '') || typeof value === 'number';
+
+/** The money steps' test: the flag (`status`, else `STATUS`) is true, 1 or "1", and nothing else. */
+function moneyStepPasses(record: Record<string, unknown>): boolean {
+  const flag = 'status' in record ? record['status'] : record['STATUS'];
+  return flag === true || flag === 1 || flag === '1';
+}
+
+/**
+ * Whether a checkout's page may open: an absolute address at the stand-in's own origin, which
+ * plays the gateway in the build under test, and a state that is no failure.
+ */
+function checkoutPayable(record: Record<string, unknown>, standIn: string): boolean {
+  const page = record['redirectUrl'];
+  const state = record['state'];
+  if (typeof state === 'string' && state.trim().toUpperCase() === 'FAILED') return false;
+  if (!isOrderId(record['orderId']) || typeof page !== 'string' || !/^[a-z][a-z\d+.-]*:/i.test(page))
+    return false;
+  try {
+    return new URL(page).origin === standIn;
+  } catch {
+    return false;
+  }
+}
+
 /** Whether the app must take the step's answer and carry the payment on. */
-function carriesOn(op: string, answerCase: AnswerCase): boolean {
+function carriesOn(op: string, answerCase: AnswerCase, standIn: string): boolean {
   if (answerCase.kind !== 'answer') return false;
   const { status = 200, json } = answerCase.answer;
   if (status >= 400 || json === null || typeof json !== 'object' || Array.isArray(json)) return false;
   const record = json as Record<string, unknown>;
-  const passes = Boolean(record['status']) || Boolean(record['STATUS']);
   if (op === tokenOp) return typeof record['access_token'] === 'string' && record['access_token'] !== '';
-  if (op === 'Payonline') return passes && ['string', 'number'].includes(typeof record['data']);
-  return op === checkoutOp || passes;
+  if (op === 'Payonline') return moneyStepPasses(record) && isOrderId(record['data']);
+  if (op === checkoutOp) return checkoutPayable(record, standIn);
+  return moneyStepPasses(record);
 }
 
-/** The interceptor's alerts for the payment's exchanges besides the step's, by the answers they had. */
-async function otherStepAlerts(app: App, tap: PaymentTap, op: string): Promise<number> {
-  let alerts = 0;
+/**
+ * The interceptor's alerts for each of the payment's exchanges, in the order sent: the step's by
+ * its case, the others by the answers they had.
+ */
+async function stepAlerts(app: App, tap: PaymentTap, op: string, answerCase: AnswerCase): Promise<number[]> {
+  const alerts: number[] = [];
   for (const { op: step, request } of paymentRequests(app, tap)) {
-    if (step === op) continue;
+    if (step === op) {
+      alerts.push(interceptorAlerts(op, answerCase));
+      continue;
+    }
     const response = await request.response();
     if (!response) {
-      alerts++;
+      alerts.push(1);
       continue;
     }
     const body = await response.text();
@@ -774,9 +807,18 @@ async function otherStepAlerts(app: App, tap: PaymentTap, op: string): Promise<n
     } catch {
       // A body that is no JSON counts as such.
     }
-    alerts += interceptorAlerts(step, { kind: 'answer', label: step, answer });
+    alerts.push(interceptorAlerts(step, { kind: 'answer', label: step, answer }));
   }
   return alerts;
+}
+
+/**
+ * The alerts a payment owes: the interceptor's for its exchanges and, for a payment that stopped
+ * short of its page on an answer the interceptor said nothing about, the app's own one.
+ */
+function paymentAlerts(alerts: number[], steps: string[]): number {
+  const raised = alerts.reduce((sum, each) => sum + each, 0);
+  return raised + (!steps.includes(paymentPageOp) && alerts.at(-1) === 0 ? 1 : 0);
 }
 
 /** The parent closes the payment page: the app starts afresh on its fee screen, loaded anew. */
@@ -844,9 +886,11 @@ function paymentStep(op: string): Target {
         paymentSteps.slice(0, steps.length),
       );
       const next = paymentSteps[paymentSteps.indexOf(op) + 1];
-      if (carriesOn(op, answerCase)) expect(steps, `a usable answer to ${op} carries on`).toContain(next);
+      const standIn = new URL(app.page.url()).origin;
+      if (carriesOn(op, answerCase, standIn))
+        expect(steps, `a usable answer to ${op} carries on`).toContain(next);
       else expect(steps, `nothing after a failed ${op}`).not.toContain(next);
-      return interceptorAlerts(op, answerCase) + (await otherStepAlerts(app, tap, op));
+      return paymentAlerts(await stepAlerts(app, tap, op, answerCase), steps);
     },
     kept: async (app) => {
       await expect(firstInstallment(app), 'the installment stays ticked').toBeChecked();

@@ -2,7 +2,7 @@ import { Page } from '@playwright/test';
 import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { demoFamily } from '../server/sample-data';
-import { expect } from './fixtures';
+import { type School, expect, shownAlerts } from './fixtures';
 
 /** The screens' names in English, in the order of the tiles and the menu. */
 export const screenLabels = [
@@ -64,7 +64,7 @@ export async function localStore(page: Page): Promise<Record<string, string>> {
   return page.evaluate(() => ({ ...localStorage }));
 }
 
-/** Opens the side menu, taps an entry by its label and waits until the menu is fully closed. */
+/** Opens the side menu and taps an entry by its label. */
 export async function tapMenuEntry(page: Page, label: string): Promise<void> {
   await page.locator('ion-menu-button').filter({ visible: true }).first().click();
   const menu = page.locator('ion-menu');
@@ -74,16 +74,36 @@ export async function tapMenuEntry(page: Page, label: string): Promise<void> {
     .poll(() => menu.evaluate((element: HTMLElement & { isOpen(): Promise<boolean> }) => element.isOpen()))
     .toBe(true);
   await menu.getByText(label, { exact: true }).click();
-  // Until then a back press would only close the menu.
-  await expect(menu).not.toHaveClass(/show-menu/);
+}
+
+/** Nothing on its way: no overlay coming or going and no side menu sliding (see settle-watch.js). */
+export async function settled(page: Page): Promise<void> {
+  await expect(
+    page.locator(
+      [
+        '[data-test-overlay="entering"]',
+        '[data-test-overlay="leaving"]',
+        'ion-menu[data-test-menu="opening"]',
+        'ion-menu[data-test-menu="closing"]',
+      ].join(', '),
+    ),
+  ).toHaveCount(0);
 }
 
 /**
- * The phone's back button. Ionic starts listening for it once the page first falls idle, so a
- * press right after a load would go unheard: first a probe press, swallowed by a handler above
- * all others, shows that presses are heard.
+ * The phone's back button, pressed on a screen at rest. A press goes to whatever is on top: an
+ * alert (one on its way out too) or a side menu (one still closing too) would take it, so the
+ * step first waits for every alert to be gone and every menu to be shut. An open sheet or viewer
+ * is left for the press to close.
+ *
+ * Ionic starts listening for the button once the page first falls idle, so a press right after a
+ * load would go unheard: a probe press, swallowed by a handler above all others, shows that
+ * presses are heard.
  */
 export async function pressBack(page: Page): Promise<void> {
+  await expect(shownAlerts(page)).toHaveCount(0);
+  await expect(page.locator('ion-menu[data-test-menu="open"]')).toHaveCount(0);
+  await settled(page);
   await page.waitForFunction(() => {
     let heard = false;
     const probe = (event: Event) => {
@@ -133,4 +153,24 @@ export async function codeFetched(page: Page, ...texts: string[]): Promise<void>
       }, wanted),
     )
     .toEqual([]);
+}
+
+/**
+ * Waits until a request of the operation is held at the stand-in and the page has finished
+ * sending its body. From then on the app hears nothing of it until an answer comes, so moving
+ * the page clock measures the silence the app sees: a body still going out would count as life.
+ */
+export async function untilPending(page: Page, school: School, op: string, count = 1): Promise<void> {
+  await expect.poll(async () => (await school.requests(op)).length).toBeGreaterThanOrEqual(count);
+  await expect
+    .poll(() =>
+      page.evaluate(
+        (name) =>
+          ((window as unknown as { uploadsEnded?: string[] }).uploadsEnded ?? []).filter((address) =>
+            address.endsWith(`/${name}`),
+          ).length,
+        op,
+      ),
+    )
+    .toBeGreaterThanOrEqual(count);
 }

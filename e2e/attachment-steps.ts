@@ -86,3 +86,20 @@ export async function expectSoundSource(scope: Locator, expected: string | RegEx
   if (expected === null) await expect(scope.locator('audio source')).toHaveCount(0);
   else await expect(scope.locator('audio source')).toHaveAttribute('src', expected);
 }
+
+/** The cache walk's progress bar of a screen whose cards wait for the walk. */
+export function walkProgress(screen: Locator): Locator {
+  return screen.getByRole('progressbar');
+}
+
+/** The progress bar stands right under the screen's header and shows `done` files of `total`. */
+export async function expectWalkProgress(screen: Locator, done: number, total: number): Promise<void> {
+  const bar = walkProgress(screen);
+  await expect(bar).toBeVisible();
+  await expect(bar).toHaveAttribute('aria-valuenow', String(done / total));
+  const [header, box] = await Promise.all([
+    screen.locator('ion-header').filter({ visible: true }).first().boundingBox(),
+    bar.boundingBox(),
+  ]);
+  expect(Math.round(box!.y)).toBe(Math.round(header!.y + header!.height));
+}

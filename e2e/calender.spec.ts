@@ -1,7 +1,8 @@
 import { Locator, Page } from '@playwright/test';
 import { schoolCalendar } from '../server/operations/calendar';
 import { pressBack, startSignedIn, tapMenuEntry } from './app-steps';
-import { expect, test, type School } from './fixtures';
+import type { JsonObject } from '../server/operations/operation';
+import { expect, shownAlerts, test, topAlertTitle, type School } from './fixtures';
 
 // Noon UTC is 15 July in every zone these tests use.
 const TODAY = new Date('2025-07-15T12:00:00Z');
@@ -39,15 +40,29 @@ async function expectListed(page: Page, cards: string[]): Promise<void> {
   await expect.poll(() => listed(page)).toEqual(cards);
 }
 
-/** The school's sample events laid out around the fixed day, with the phone's clock on that day. */
-async function openCalendar(page: Page, school: School): Promise<void> {
+/** The school's sample events laid out around the fixed day. */
+const sampleEvents = () => schoolCalendar(new Date(2025, 6, 15));
+
+/** Opens the calendar on the given answer, with the phone's clock on the fixed day. */
+async function openCalendarWith(page: Page, school: School, json: JsonObject): Promise<void> {
   await page.clock.setFixedTime(TODAY);
-  await school.next('getCalendar', { json: { status: true, data: schoolCalendar(new Date(2025, 6, 15)) } });
+  await school.next('getCalendar', { json });
   await startSignedIn(page);
   await page.locator('app-dashboard .tile', { hasText: 'Calender' }).click();
   await expect(page).toHaveURL(/\/calender$/);
-  // The answer has arrived once its first event shows, as a dot or as a line.
+}
+
+/** The sample events, and any more; the answer has arrived once its first event shows. */
+async function openCalendar(page: Page, school: School, more: JsonObject[] = []): Promise<void> {
+  await openCalendarWith(page, school, { status: true, data: [...sampleEvents(), ...more] });
   await expect(day(page, '5 July 2025').locator('.dot, .event').first()).toBeVisible();
+}
+
+/** The labels of the days that carry a dot on a phone's width. */
+async function dottedDays(page: Page): Promise<(string | null)[]> {
+  return calendar(page)
+    .locator('.cell', { has: page.locator('.dot') })
+    .evaluateAll((cells) => cells.map((cell) => cell.ariaLabel));
 }
 
 /** A finger drawn sideways across the element, as the phone's touch screen reports it. */
@@ -79,10 +94,7 @@ test.describe('calendar screen', () => {
     // A phone's width: short weekday names and a dot on each day with an event; the event whose
     // date reads as no date is nowhere.
     await expect(calendar(page).locator('.weekday')).toHaveText(['Su', 'Mo', 'Tu', 'We', 'Th', 'Fr', 'Sa']);
-    const dotted = await calendar(page)
-      .locator('.cell', { has: page.locator('.dot') })
-      .evaluateAll((cells) => cells.map((cell) => cell.ariaLabel));
-    expect(dotted).toEqual([
+    expect(await dottedDays(page)).toEqual([
       '5 July 2025',
       '12 July 2025',
       '18 July 2025',
@@ -221,6 +233,20 @@ test.describe('calendar screen', () => {
     expect(await school.requests('getCalendar')).toHaveLength(2);
   });
 
+  test('an answer with a false status shows its message and no events, though it holds some', async ({
+    page,
+    school,
+  }) => {
+    await openCalendarWith(page, school, { status: false, message: 'Calendar closed', data: sampleEvents() });
+    await expect(topAlertTitle(page)).toHaveText('Calendar closed');
+    await shownAlerts(page).getByRole('button', { name: 'Cancel' }).click();
+    await expect(shownAlerts(page)).toHaveCount(0);
+    await expect(page.locator('.ngx-overlay.loading-foreground')).toHaveCount(0);
+    await expect(calendar(page).locator('.dot, .event')).toHaveCount(0);
+    await day(page, '18 July 2025').click();
+    await expectListed(page, ['No Events']);
+  });
+
   test('opens from the side menu', async ({ page, school }) => {
     await startSignedIn(page);
     await tapMenuEntry(page, 'Calender');
@@ -237,7 +263,16 @@ for (const timezoneId of ['Asia/Kolkata', 'America/New_York']) {
     test.use({ timezoneId });
 
     test('puts the 1st under its own weekday and lists events by local day', async ({ page, school }) => {
-      await openCalendar(page, school);
+      await openCalendar(page, school, [
+        { title: 'Term break', startDate: '2025-07-21', endDate: '2025-07-22', desc: '', color: '#607d8b' },
+        {
+          title: 'Open day',
+          startDate: '2025-07-24 00:00:00',
+          endDate: '2025-07-24 10:00:00',
+          desc: '',
+          color: '#607d8b',
+        },
+      ]);
       // 1 July 2025 is a Tuesday, the third column of a week from Sunday.
       const firstRow = calendar(page).locator('.week').first().locator('.cell');
       await expect(firstRow.nth(2)).toHaveAttribute('aria-label', '1 July 2025');
@@ -247,6 +282,15 @@ for (const timezoneId of ['Asia/Kolkata', 'America/New_York']) {
         ' 18/07/2025 - 18/07/2025 | Science fair',
         ' 18/07/2025 - 18/07/2025 | Art show',
       ]);
+
+      // Dates alone cover their own days; an event from midnight is not on the day before.
+      expect(await dottedDays(page)).toEqual(
+        [5, 12, 18, 21, 22, 24, 27, 28, 29, 30, 31].map((date) => `${date} July 2025`),
+      );
+      await day(page, '22 July 2025').click();
+      await expectListed(page, [' 21/07/2025 - 22/07/2025 | Term break']);
+      await day(page, '23 July 2025').click();
+      await expectListed(page, ['No Events']);
     });
   });
 }

@@ -197,7 +197,7 @@ test.describe('circulars screen', () => {
 test.describe('circulars screen on iOS', () => {
   test.use({ userAgent: devices['iPhone 13'].userAgent });
 
-  test('has the large title of its sibling screens instead of the toolbar', async ({ page }) => {
+  test('has the large title of its sibling screens and no dashboard button', async ({ page }) => {
     await openCirculars(page);
     await expect(cards(page)).toHaveCount(10);
     await expect(screen(page).locator('ion-header[collapse="condense"] ion-title')).toHaveText('Circulars');

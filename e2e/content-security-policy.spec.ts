@@ -11,8 +11,7 @@ test.describe('content security policy', () => {
     expect(policy).toContain("script-src 'self'");
     expect(policy).toContain("object-src 'none'");
 
-    const ran = await page.evaluate(async () => {
-      const flags = window as unknown as Record<string, unknown>;
+    await page.evaluate(() => {
       const script = document.createElement('script');
       script.textContent = 'window.inlineRan = true';
       document.body.append(script);
@@ -27,7 +26,13 @@ test.describe('content security policy', () => {
       link.href = 'javascript:window.linkRan = true';
       document.body.append(link);
       link.click();
-      await new Promise((resolve) => setTimeout(resolve, 100));
+    });
+    // Each refusal is reported once the browser has blocked it, so then nothing of it can run.
+    await expect
+      .poll(() => policyViolations.map((violation) => violation.directive).sort())
+      .toEqual(['script-src-attr', 'script-src-elem', 'script-src-elem', 'style-src-elem']);
+    const ran = await page.evaluate(() => {
+      const flags = window as unknown as Record<string, unknown>;
       return [
         flags['inlineRan'],
         flags['handlerRan'],
@@ -36,9 +41,6 @@ test.describe('content security policy', () => {
       ];
     });
     expect(ran).toEqual([undefined, undefined, undefined, 'none']);
-    await expect
-      .poll(() => policyViolations.map((violation) => violation.directive).sort())
-      .toEqual(['script-src-attr', 'script-src-elem', 'script-src-elem', 'style-src-elem']);
     // Those were the test's own; the fixture checks that the app made none.
     policyViolations.length = 0;
     await expect(page.locator('app-dashboard ion-card').first()).toBeVisible();

@@ -8,29 +8,10 @@ export function shownSheet(page: Page): Locator {
 
 /** Taps a day of the month the picker shows; the month is named in English, "15 January". */
 export async function tapDay(page: Page, day: number, month: string): Promise<void> {
+  // A tap while the sheet still rises lands where the calendar was a frame ago: on another month.
+  await expect(shownSheet(page)).toHaveAttribute('data-test-overlay', 'shown');
   // Until it is ready the picker is still scrolling its months into place, out of sight.
-  const picker = shownSheet(page).locator('ion-datetime');
-  await expect(picker).toHaveClass(/datetime-ready/);
-  // Even then a sheet still rising can scroll the picker on to the month before: wait until the
-  // sheet has stopped and the picker shows the month, scrolled to the middle of the three it draws.
-  await expect
-    .poll(() =>
-      picker.evaluate((element, shown) => {
-        const root = element.shadowRoot;
-        const body = root?.querySelector('.calendar-body');
-        const first = body?.querySelector('.calendar-month');
-        const label = root?.querySelector('.calendar-month-year')?.textContent ?? '';
-        const moving = document.getAnimations().some((animation) => animation.playState === 'running');
-        return (
-          !!body &&
-          !!first &&
-          !moving &&
-          Math.abs(body.scrollLeft - first.clientWidth) <= 2 &&
-          label.includes(shown)
-        );
-      }, month),
-    )
-    .toBe(true);
+  await expect(shownSheet(page).locator('ion-datetime')).toHaveClass(/datetime-ready/);
   const button = shownSheet(page).getByRole('button', { name: new RegExp(`\\b${day} ${month}$`) });
   // A day still below the screen while the sheet rises would be scrolled to, and with it the months.
   await expect(button).toBeInViewport({ ratio: 1 });

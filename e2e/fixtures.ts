@@ -86,7 +86,7 @@ async function watchPolicyViolations(context: BrowserContext): Promise<PolicyVio
 }
 
 export const test = base.extend<
-  { school: School; policyViolations: PolicyViolation[] },
+  { school: School; policyViolations: PolicyViolation[]; settleWatch: void },
   { server: { url: string } }
 >({
   server: [
@@ -111,6 +111,14 @@ export const test = base.extend<
       const violations = await watchPolicyViolations(context);
       await use(violations);
       expect(violations, 'Content-Security-Policy violations').toEqual([]);
+    },
+    { auto: true },
+  ],
+  // Marks overlays, menus and sent bodies as they move, for the steps that wait on them.
+  settleWatch: [
+    async ({ context }, use) => {
+      await context.addInitScript({ path: join(__dirname, 'settle-watch.js') });
+      await use();
     },
     { auto: true },
   ],

@@ -1,7 +1,7 @@
 import { Page, Route } from '@playwright/test';
 import { sampleAlbums } from '../server/gallery-photos';
 import { pressBack, startSignedIn, tapMenuEntry } from './app-steps';
-import { cachedFiles, holdFetches } from './attachment-steps';
+import { cachedFiles, expectWalkProgress, holdFetches, walkProgress } from './attachment-steps';
 import { NextAnswer, expect, shownAlerts, test, topAlertTitle } from './fixtures';
 import { expectGivenUp } from './pupil-screen-steps';
 
@@ -127,15 +127,17 @@ test.describe('gallery album list', () => {
   }) => {
     const fetches = await holdFetches(page);
     await openGallery(page);
-    for (const url of covers) {
+    for (const [done, url] of covers.entries()) {
       const fetch = await fetches.next();
       expect(fetch.url).toBe(url);
       await expect(screen(page).locator('ion-title')).toHaveText('Gallery');
       await expect(cards(page)).toHaveCount(0);
+      await expectWalkProgress(screen(page), done, covers.length);
       await fetch.route.continue();
     }
     // Every card at once; a file fetched on this visit serves the next one.
     await expect(cards(page)).toHaveCount(sampleAlbums.length);
+    await expect(walkProgress(screen(page))).toHaveCount(0);
     await expect(cards(page).first().locator('img')).toHaveAttribute(
       'src',
       'uploads/gallery/12/sports-03.jpg',

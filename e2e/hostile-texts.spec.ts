@@ -2,7 +2,7 @@ import { Locator, Page } from '@playwright/test';
 import { demoFamily } from '../server/sample-data';
 import { cachedFiles } from './attachment-steps';
 import { expect, test } from './fixtures';
-import { hostileAddresses, hostileCopies, hostileTexts, ranFlag } from './hostile-texts';
+import { hostileAddresses, hostileBases, hostileCopies, hostileTexts, ranFlag } from './hostile-texts';
 
 /** One screen: the answers that carry the hostile texts, and what shows once they have landed. */
 interface HostileScreen {
@@ -143,6 +143,21 @@ const screens: HostileScreen[] = [
       ),
     }),
   },
+  // The slides are built by hand; the album's photos all lie below the answer's url.
+  ...hostileBases.map(
+    (base): HostileScreen => ({
+      name: `album view below ${JSON.stringify(base.slice(0, 12))}`,
+      path: '/gallery/subgallery/7',
+      lastAttachment: 'last-album.jpg',
+      answers: () => ({
+        getCategoryAll: ok(
+          rows((i, a) => ({ GalCatID: i, GalPath: a }), 'last-album.jpg'),
+          { url: base },
+        ),
+      }),
+      shown: (page) => page.locator('app-subgallery swiper-slide img').first(),
+    }),
+  ),
   {
     name: 'exam portions',
     path: '/exam-schedule',

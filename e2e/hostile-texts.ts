@@ -72,6 +72,14 @@ export const hostileAddresses: readonly string[] = [
   'uploads/~secret.mp3',
 ];
 
+/** Base addresses a list answer's `url` could carry, which every item's address begins with. */
+export const hostileBases: readonly string[] = [
+  `javascript:${run}//`,
+  'vbscript:',
+  'intent://',
+  'file:///etc',
+];
+
 /** Copies that "getbase64" could hand back for any of them. */
 export const hostileCopies: readonly string[] = [
   `javascript:${run}`,

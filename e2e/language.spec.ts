@@ -1,6 +1,7 @@
 import { Page } from '@playwright/test';
+import { demoFamily } from '../server/sample-data';
 import { localStore, pressBack, startSignedIn, tapMenuEntry } from './app-steps';
-import { expect, test } from './fixtures';
+import { expect, shownAlerts, test } from './fixtures';
 
 async function tamil(page: Page, key: string): Promise<string> {
   return page.evaluate(async (k) => {
@@ -58,5 +59,22 @@ test.describe('language screen', () => {
     await tapMenuEntry(page, 'Language');
     await page.locator('app-language ion-button', { hasText: 'Save' }).click();
     expect((await localStore(page))['laun']).toBe('en');
+  });
+
+  test('in Tamil Cancel reads Cancel, not OK, and gives up the admission number', async ({
+    page,
+    school,
+  }) => {
+    await page.goto('/login');
+    await page.evaluate(() => localStorage.setItem('laun', 'tn'));
+    await page.goto('/login');
+    await page.locator('app-login ion-input input').fill(demoFamily.mobile);
+    await page.locator('app-login ion-button').click();
+    const prompt = shownAlerts(page);
+    await expect(prompt.locator('input[type="password"]')).toBeVisible();
+    await expect(prompt.locator('.alert-button')).toHaveText(['ரத்து செய்', 'உள்ளிடு']);
+    await prompt.getByRole('button', { name: 'ரத்து செய்' }).click();
+    await expect(prompt).toHaveCount(0);
+    expect(await school.requests('mobileInstallerVerify')).toEqual([]);
   });
 });

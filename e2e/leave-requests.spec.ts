@@ -9,6 +9,8 @@ const screen = (page: Page) => page.locator('app-test');
 const fromRow = (page: Page) => screen(page).getByRole('button', { name: 'From Date' });
 const toRow = (page: Page) => screen(page).getByRole('button', { name: 'To Date' });
 const sessionField = (page: Page) => screen(page).getByRole('button', { name: 'Session', exact: true });
+/** What the session field shows as chosen, beside its caption. */
+const sessionChosen = (page: Page) => sessionField(page).locator('.chosen');
 const reason = (page: Page) => screen(page).locator('ion-textarea textarea');
 const saveButton = (page: Page) => screen(page).getByRole('button', { name: 'Save', exact: true });
 const rows = (page: Page) => screen(page).locator('table.requests tbody tr');
@@ -28,7 +30,7 @@ async function chooseSession(page: Page, search: string, session: string): Promi
   await sessionList(page).locator('ion-searchbar input').fill(search);
   await sessionList(page).getByRole('button', { name: session }).click();
   await expect(sessionList(page)).toHaveCount(0);
-  await expect(sessionField(page)).toHaveText(session);
+  await expect(sessionChosen(page)).toHaveText(session);
 }
 
 /** A list row's three cells as the parent reads them. */
@@ -58,7 +60,7 @@ test.describe('leave requests', () => {
     await expect.poll(() => cellsOf(page, 1)).toEqual(['08-07-2025 08-07-2025', '', '']);
     await expect(fromRow(page)).toHaveText(todayIn(timeZone).shown);
     await expect(toRow(page)).toHaveText(todayIn(timeZone).shown);
-    await expect(sessionField(page)).toHaveText('');
+    await expect(sessionChosen(page)).toHaveText('');
   });
 
   test('Save with no session chosen reloads the list and files nothing', async ({ page, school }) => {
@@ -105,7 +107,7 @@ test.describe('leave requests', () => {
     const today = todayIn(timeZone).shown.replaceAll('/', '-');
     await expect.poll(() => cellsOf(page, 3)).toEqual([`${today} ${today}`, '', '']);
     // The form starts afresh: no session, so Save only reloads the list.
-    await expect(sessionField(page)).toHaveText('');
+    await expect(sessionChosen(page)).toHaveText('');
     await expect(reason(page)).toHaveValue('');
     await overlayGone(page);
     await saveButton(page).click();
@@ -162,7 +164,7 @@ test.describe('leave requests', () => {
     await expect.poll(() => operations(school)).toHaveLength(4);
     await expect(fromRow(page)).toHaveText('15/07/2025');
     await expect(toRow(page)).toHaveText('17/07/2025');
-    await expect(sessionField(page)).toHaveText('Session 1');
+    await expect(sessionChosen(page)).toHaveText('Session 1');
     await expect(reason(page)).toHaveValue('Dentist');
   });
 
@@ -193,7 +195,7 @@ test.describe('leave requests', () => {
       await expect(rows(page)).toHaveCount(3);
       await expect(fromRow(page)).toHaveText('12/07/2025');
       await expect(toRow(page)).toHaveText('08/07/2025');
-      await expect(sessionField(page)).toHaveText('Session 2');
+      await expect(sessionChosen(page)).toHaveText('Session 2');
       await expect(reason(page)).toHaveValue('Cousin’s wedding');
 
       await toRow(page).click();
@@ -232,7 +234,28 @@ test.describe('leave requests', () => {
     await expect(choices).toHaveCount(0);
     await list.getByRole('button', { name: 'Close' }).click();
     await expect(list).toHaveCount(0);
-    await expect(sessionField(page)).toHaveText('');
+    await expect(sessionChosen(page)).toHaveText('');
+  });
+
+  test('a tap anywhere on the session row opens the list, its caption too', async ({ page }) => {
+    await openRequests(page);
+    const row = screen(page).locator('.session');
+    const box = await row.boundingBox();
+    if (!box) throw new Error('the session row is not laid out');
+    const caption = await screen(page).locator('.session-label').boundingBox();
+    if (!caption) throw new Error('the session caption is not laid out');
+    const middle = box.height / 2;
+    for (const [x, y] of [
+      [caption.x - box.x + caption.width / 2, caption.y - box.y + caption.height / 2],
+      [4, middle],
+      [box.width / 2, middle],
+      [box.width - 4, middle],
+    ]) {
+      await row.click({ position: { x, y } });
+      await expect(sessionList(page).locator('ion-item')).toHaveText(['Full', 'Session 1', 'Session 2']);
+      await sessionList(page).getByRole('button', { name: 'Close' }).click();
+      await expect(sessionList(page)).toHaveCount(0);
+    }
   });
 
   test('with no stored pupil nothing is sent and the form says why', async ({ page, school }) => {
@@ -246,14 +269,14 @@ test.describe('leave requests', () => {
     expect(await operations(school)).toEqual([]);
   });
 
-  test('in Tamil the fixed texts stay and only the sheets’ buttons change', async ({ page }) => {
+  test('in Tamil the fixed texts stay and only the sheets are translated', async ({ page }) => {
     await openRequests(page, { laun: 'tn' });
     await expect(screen(page).locator('ion-title')).toHaveText('Test');
     await expect(screen(page).locator('.session-label')).toHaveText('Session');
     await expect(saveButton(page)).toBeVisible();
     await toRow(page).click();
-    await expect(shownSheet(page).locator('ion-title')).toHaveText('select_date');
+    await expect(shownSheet(page).locator('ion-title')).toHaveText('தேதியைத் தேர்ந்தெடு');
     await expect(shownSheet(page).getByRole('button', { name: 'உறுதிசெய்' })).toBeVisible();
-    await closeSheet(page, 'சரி');
+    await closeSheet(page, 'ரத்து செய்');
   });
 });

@@ -87,7 +87,7 @@ test.describe('leave application', () => {
       [11, 'drag down'],
     ] as const) {
       await dateRow(page).click();
-      await expect(shownSheet(page).locator('ion-title')).toHaveText('select_date');
+      await expect(shownSheet(page).locator('ion-title')).toHaveText('Select Date');
       await tapDay(page, day, 'July');
       await closeSheet(page, how);
       await expect(dateRow(page)).toHaveText(`${String(day).padStart(2, '0')}/07/2025`);
@@ -117,14 +117,14 @@ test.describe('leave application', () => {
     expect(await school.requests('saveHomeworkMessage')).toHaveLength(2);
   });
 
-  test('in Tamil the fixed titles stay and only the named buttons change', async ({ page }) => {
+  test('in Tamil the fixed title stays; the sheet and the named buttons are translated', async ({ page }) => {
     await openLeave(page, { laun: 'tn' });
     await expect(screen(page).locator('ion-title')).toHaveText('Apply Leave');
     await expect(saveButton(page, 'சேமி')).toBeVisible();
     await dateRow(page).click();
-    await expect(shownSheet(page).locator('ion-title')).toHaveText('select_date');
+    await expect(shownSheet(page).locator('ion-title')).toHaveText('தேதியைத் தேர்ந்தெடு');
     await expect(shownSheet(page).getByRole('button', { name: 'உறுதிசெய்' })).toBeVisible();
-    await closeSheet(page, 'சரி');
+    await closeSheet(page, 'ரத்து செய்');
   });
 
   test('the back button opens the dashboard', async ({ page }) => {

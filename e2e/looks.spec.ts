@@ -1,6 +1,16 @@
-import { Page } from '@playwright/test';
+import { devices, Page } from '@playwright/test';
 import { startSignedIn } from './app-steps';
+import { shownSheet } from './date-sheet-steps';
 import { expect, test } from './fixtures';
+import { expectOverlayGone } from './pupil-screen-steps';
+import {
+  expectLargeTitleShown,
+  inkContrast,
+  screenHeaders,
+  scrollLargeTitleAway,
+  titleOf,
+} from './screen-header-steps';
+import { cutsOff, wordsBrokenAcrossLines } from './text-layout-steps';
 
 /** Every font file the page asks for from now on. */
 function fontRequests(page: Page): string[] {
@@ -100,6 +110,114 @@ test.describe('on a short screen', () => {
           content.scrollToBottom(0),
         );
       await expect(end).toBeInViewport();
+    });
+  }
+});
+
+test.describe('on an iPhone', () => {
+  test.use({ userAgent: devices['iPhone 13'].userAgent, viewport: { width: 390, height: 844 } });
+
+  // Readable means at least 4.5:1 against what lies behind, whatever the size of the text.
+  const readable = 4.5;
+
+  for (const [route, title] of [
+    ['dashboard', 'Dashboard'],
+    ['circulars', 'Circulars'],
+    ['homework', 'Home Work'],
+    ['report-card', 'Report Card'],
+    ['gallery', 'Gallery'],
+    ['exam-schedule', 'Exam Schedule'],
+    ['news-events', 'News & Events'],
+    ['calender', 'Calender'],
+    ['attendance', 'Attendance'],
+    ['language', 'Language'],
+    ['timetable', 'Timetable'],
+    ['annual-report', 'Annual Report Card'],
+    ['profile', 'Profile'],
+    ['leave', 'Apply Leave'],
+    ['test', 'Test'],
+    ['payment', 'Fees Details'],
+  ] as const) {
+    test(`the ${route} screen's large title collapses into a readable bar`, async ({ page, school }) => {
+      await school.next('getflashmessage', { json: { status: 1, data: [] } });
+      await startSignedIn(page);
+      if (route !== 'dashboard') await page.goto(`/${route}`);
+      const screen = page.locator(`app-${route}`);
+      const { bar, largeTitle } = screenHeaders(screen);
+      const menuButton = bar.locator('ion-menu-button');
+      await expectOverlayGone(page);
+
+      await expect(titleOf(largeTitle).title).toHaveText(title);
+      expect(await inkContrast(titleOf(largeTitle).drawn)).toBeGreaterThanOrEqual(readable);
+      await expectLargeTitleShown(screen);
+      expect(await inkContrast(menuButton)).toBeGreaterThanOrEqual(readable);
+
+      await scrollLargeTitleAway(screen);
+      await expect(titleOf(bar).title).toHaveText(title);
+      expect(await inkContrast(titleOf(bar).drawn)).toBeGreaterThanOrEqual(readable);
+      expect(await inkContrast(menuButton)).toBeGreaterThanOrEqual(readable);
+    });
+  }
+
+  test('the message screen keeps a readable bar of its own', async ({ page }) => {
+    await startSignedIn(page);
+    await page.goto('/upload-videos');
+    const { bar, largeTitle } = screenHeaders(page.locator('app-upload-videos'));
+    await expect(largeTitle).toHaveCount(0);
+    await expect(titleOf(bar).title).toHaveText('Your Message');
+    expect(await inkContrast(titleOf(bar).drawn)).toBeGreaterThanOrEqual(readable);
+    expect(await inkContrast(bar.locator('ion-menu-button'))).toBeGreaterThanOrEqual(readable);
+  });
+
+  test('the menu button opens the side menu once the bar has the title', async ({ page }) => {
+    await startSignedIn(page);
+    await page.goto('/news-events');
+    const screen = page.locator('app-news-events');
+    await expectOverlayGone(page);
+    await expectLargeTitleShown(screen);
+    await scrollLargeTitleAway(screen);
+    await screenHeaders(screen).bar.locator('ion-menu-button').click();
+    await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
+  });
+});
+
+test.describe('on a phone 390 px wide', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  test('the leave requests keep the words of their states whole', async ({ page }) => {
+    await startSignedIn(page);
+    await page.goto('/test');
+    const states = page.locator('app-test table.requests td.state');
+    await expect(states).toHaveText(['Approved', '', 'Pending']);
+    for (const state of await states.all()) expect(await wordsBrokenAcrossLines(state)).toEqual([]);
+  });
+
+  for (const [route, laun, opener, title] of [
+    ['leave', 'en', (page: Page) => page.locator('app-leave .drop-down'), 'Select Date'],
+    ['leave', 'tn', (page: Page) => page.locator('app-leave .drop-down'), 'தேதியைத் தேர்ந்தெடு'],
+    ['test', 'en', (page: Page) => page.getByRole('button', { name: 'To Date' }), 'Select Date'],
+    [
+      'profile',
+      'en',
+      (page: Page) => page.locator('app-profile form ion-item', { hasText: 'Date of Birth' }),
+      'Select Date of Birth',
+    ],
+    [
+      'profile',
+      'tn',
+      (page: Page) => page.locator('app-profile form ion-item', { hasText: 'பிறந்த தேதி' }),
+      'பிறந்த தேதியைத் தேர்ந்தெடு',
+    ],
+  ] as const) {
+    test(`the ${route} screen's date sheet shows its whole title in ${laun}`, async ({ page }) => {
+      await startSignedIn(page, { laun });
+      await page.goto(`/${route}`);
+      await opener(page).click();
+      const sheetTitle = shownSheet(page).locator('ion-title');
+      await expect(sheetTitle).toHaveText(title);
+      await fontsSettled(page);
+      expect(await cutsOff(sheetTitle.locator('.toolbar-title'))).toBe(false);
+      expect(await wordsBrokenAcrossLines(sheetTitle)).toEqual([]);
     });
   }
 });

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { Page } from '@playwright/test';
-import { startSignedIn } from './app-steps';
+import { pressBack, startSignedIn } from './app-steps';
 import { choosePupil } from './attachment-steps';
 import { NextAnswer, alertHeaders, expect, shownAlerts, test, topAlertTitle } from './fixtures';
 import {
@@ -40,7 +40,7 @@ test.describe('answers that never come', () => {
       await expect(overlay).toHaveCount(0);
       await shownAlerts(page).getByRole('button', { name: 'Cancel' }).click();
       await expect(shownAlerts(page)).toHaveCount(0);
-      await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+      await pressBack(page);
       await expect(page).toHaveURL(/\/dashboard$/);
       await page.locator('app-dashboard').getByRole('button', { name: 'Attendance', exact: true }).click();
       await expect(page).toHaveURL(/\/attendance$/);
@@ -137,7 +137,7 @@ test.describe('the Tamil table', () => {
     await page.locator('app-dashboard').getByRole('button', { name: 'homework', exact: true }).click();
     const homework = page.locator('app-homework');
     await expect(homework.locator('ion-title').filter({ visible: true })).toHaveText(tamilTable['homework']);
-    await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    await pressBack(page);
     await expect(page.locator('app-dashboard .tile-title').first()).toHaveText(tamilTable['circulars']);
   });
 });

@@ -1,6 +1,12 @@
 import { Page } from '@playwright/test';
 import { pressBack, startSignedIn } from './app-steps';
-import { cachedFiles, holdFetches, openedAddress } from './attachment-steps';
+import {
+  cachedFiles,
+  expectWalkProgress,
+  holdFetches,
+  openedAddress,
+  walkProgress,
+} from './attachment-steps';
 import { NextAnswer, expect, shownAlerts, test, topAlertTitle } from './fixtures';
 import { expectGivenUp } from './pupil-screen-steps';
 
@@ -75,14 +81,17 @@ test.describe('news and events screen', () => {
   }) => {
     const fetches = await holdFetches(page);
     await openNews(page);
-    for (const url of attachments) {
+    for (const [done, url] of attachments.entries()) {
       const fetch = await fetches.next();
       expect(fetch.url).toBe(url);
       await expect(screen(page).locator('ion-title')).toHaveText('News & Events');
       await expect(cards(page)).toHaveCount(0);
+      // The files done of the files to do, under the header; the notice without a file counts for none.
+      await expectWalkProgress(screen(page), done, attachments.length);
       await fetch.route.continue();
     }
     await expect(cards(page)).toHaveCount(titles.length);
+    await expect(walkProgress(screen(page))).toHaveCount(0);
     await expect
       .poll(() => cachedFiles(page))
       .toEqual(attachments.map((url) => `quillmoren/${decodeURI(url.split('/').pop() ?? '')}`).sort());
@@ -98,6 +107,24 @@ test.describe('news and events screen', () => {
     // The document keeps its row, cached or not.
     await expect(card(page, 'Term 2 fees').locator('.file')).toHaveText('Notice.PDF');
     expect(fetches.urls).toHaveLength(attachments.length);
+  });
+
+  test('slow pictures move the progress bar on; one that never answers holds it there, and no card shows', async ({
+    page,
+    school,
+  }) => {
+    await school.next('getbase64', { delayMs: 300, times: attachments.length - 1 });
+    const fetches = await holdFetches(page);
+    await openNews(page);
+    for (let i = 1; i < attachments.length; i++) await (await fetches.next()).route.continue();
+    const last = await fetches.next();
+    expect(last.url).toBe(attachments.at(-1));
+    await expectWalkProgress(screen(page), attachments.length - 1, attachments.length);
+    await expect(cards(page)).toHaveCount(0);
+
+    await last.route.continue();
+    await expect(cards(page)).toHaveCount(titles.length);
+    await expect(walkProgress(screen(page))).toHaveCount(0);
   });
 
   const outcomes: [string, NextAnswer, string | null, number][] = [
@@ -121,33 +148,38 @@ test.describe('news and events screen', () => {
       await expect(page.locator('.ngx-overlay.loading-foreground')).toHaveCount(0);
       await expect(screen(page).getByText('No Records Found')).toHaveCount(noRecords);
       await expect(cards(page)).toHaveCount(noRecords);
+      await expect(walkProgress(screen(page))).toHaveCount(0);
       await expect(shownAlerts(page)).toHaveCount(0);
     });
   }
 
-  test('members of the wrong type show as nothing, a date that cannot be read as the date reader gives it', async ({
+  test('members of the wrong type show as nothing, and so does a date that cannot be read', async ({
     page,
     school,
   }) => {
+    // The school's zero date, an impossible day, words and a bare number.
+    const unreadable = ['0000-00-00 00:00:00', '2025-02-30 10:00:00', 'not a date', 'next Friday', 20250718];
     await school.next('getMobileevents', {
       json: {
         status: 1,
         data: [
           { Title: { text: 'x' }, NewsADate: null, Discription: 42, event_image: { url: 'a.jpg' } },
-          { Title: 'Plain', NewsADate: 'next Friday', Discription: null, event_image: '' },
+          ...unreadable.map((NewsADate) => ({ Title: `Plain ${NewsADate}`, NewsADate, Discription: null })),
         ],
       },
     });
     await openNews(page);
-    await expect(cards(page)).toHaveCount(2);
-    const [odd, plain] = await cards(page).all();
-    await expect(odd.locator('.title, .day, .month')).toHaveText(['', '', '']);
+    await expect(cards(page)).toHaveCount(1 + unreadable.length);
+    const [odd, ...plain] = await cards(page).all();
+    await expect(odd.locator('.title')).toHaveText('');
     await expect(odd.locator('.text')).toHaveText('42');
     await expect(odd.locator('img, button')).toHaveCount(0);
-    await expect(plain.locator('.day')).toHaveText('NaN');
-    await expect(plain.locator('.month')).toHaveText('Invalid Date');
-    await expect(plain.locator('.text')).toHaveText('');
-    await expect(screen(page)).not.toContainText('[object Object]');
+    for (const card of plain) {
+      await expect(card.locator('.title')).toHaveText(/^Plain /);
+      await expect(card.locator('.text')).toHaveText('');
+    }
+    await expect(cards(page).locator('.day, .month')).toHaveCount(0);
+    await expect(screen(page)).not.toContainText(/NaN|Invalid Date|\[object Object\]/);
   });
 
   test('a walk under way when the screen is left gives its fetch up and stops there', async ({ page }) => {
@@ -169,5 +201,26 @@ test.describe('news and events screen', () => {
     }
     await expect(cards(page)).toHaveCount(titles.length);
     expect(fetches.urls).toEqual([attachments[0], ...attachments]);
+  });
+});
+
+// West of UTC a date alone read as midnight UTC would fall on the day before.
+test.describe('news dates on a phone in New York', () => {
+  test.use({ timezoneId: 'America/New_York' });
+
+  test('a date alone shows as that day; a date and time as its own day', async ({ page, school }) => {
+    await school.next('getMobileevents', {
+      json: {
+        status: 1,
+        data: [
+          ['Term starts', '2026-06-05'],
+          ['New year', '2026-01-01'],
+          ['Late meeting', '2026-06-05 23:30:00'],
+        ].map(([Title, NewsADate]) => ({ Title, NewsADate, Discription: '', event_image: '' })),
+      },
+    });
+    await openNews(page);
+    await expect(cards(page).locator('.day')).toHaveText(['5', '1', '5']);
+    await expect(cards(page).locator('.month')).toHaveText(['Jun', 'Jan', 'Jun']);
   });
 });

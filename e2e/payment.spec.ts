@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { Page } from '@playwright/test';
 import { localStore, pressBack, startSignedIn } from './app-steps';
-import { RecordedRequest, bodyOf, expect, shownAlerts, test } from './fixtures';
+import { NextAnswer, RecordedRequest, School, bodyOf, expect, shownAlerts, test } from './fixtures';
 import { chainOps, checkoutOp, tokenOp } from './payment-chain';
 
 /** The demo build's settings: compared with what the app prints or keeps, never printed. */
@@ -31,6 +31,66 @@ async function showFees(page: Page, label: string): Promise<void> {
 }
 
 const chainOf = (requests: RecordedRequest[]) => requests.filter((request) => chainOps.includes(request.op));
+const chainSteps = async (school: School) => chainOf(await school.requests()).map((request) => request.op);
+const toast = (page: Page) => page.locator('ion-toast .toast-message');
+const notStarted = 'The payment could not be started.';
+
+/** Taps "Pay Fees" and waits for the gateway's payment page in its own window. */
+async function payToPage(page: Page): Promise<Page> {
+  const popup = page.waitForEvent('popup');
+  await payButton(page).click();
+  const payment = await popup;
+  await payment.waitForURL(/\/apis\/pg-sandbox\/transact\?token=OMO/);
+  return payment;
+}
+
+/** Closes the payment page over the fee screen, which starts afresh. */
+async function closePaymentPage(page: Page, payment: Page): Promise<void> {
+  const reloaded = page.waitForEvent('load');
+  await payment.close();
+  await reloaded;
+  await expect(screen(page).locator('ion-checkbox').first()).toBeVisible();
+}
+
+/** The one alert shown, closed by its button once its text is as expected. */
+async function closeOnlyAlert(page: Page, header: string, cancel = 'Cancel'): Promise<void> {
+  await expect(shownAlerts(page).locator('.alert-title')).toHaveText([header]);
+  await shownAlerts(page).getByRole('button', { name: cancel }).click();
+  await expect(shownAlerts(page)).toHaveCount(0);
+}
+
+/** A checkout as the stand-in gateway answers it, its page at the given address. */
+const checkoutAt = (redirectUrl: string) => ({
+  orderId: 'OMO1',
+  state: 'PENDING',
+  expireAt: 1,
+  redirectUrl,
+});
+
+/** One fee row of Arun's, with the amounts given. */
+const feeRowsWith = (Total_Amount: string, PaidAmount: string, Balance_Amount: string) => ({
+  status: true,
+  message: 'Success',
+  Student_details: {
+    FEE_DETAILS: [
+      {
+        FSID: 4111,
+        feeheads: 'Tuition Fee',
+        feeheadId: 11,
+        Amt: Total_Amount,
+        Total_Amount,
+        PaidAmount,
+        Balance_Amount,
+        ADMISSION_ID: 341,
+        CLASS_ID: 12,
+        NAME: 'Arun Kumar',
+        CLASSSEC: 'IV - A',
+        Year_Id: 9,
+        bills: 3,
+      },
+    ],
+  },
+});
 
 test.describe('fee screen', () => {
   test('pays an installment through the gateway and comes back afresh when the window closes', async ({
@@ -204,6 +264,202 @@ test.describe('fee screen', () => {
     await expect(payButton(page)).toBeEnabled();
     expect(chainOf(await school.requests()).map((request) => request.op)).toEqual(chainOps);
     expect(page.context().pages()).toHaveLength(1);
+  });
+
+  test('a payment page left open holds every payment: back, Back and "Pay Fees" only say so', async ({
+    page,
+    school,
+  }) => {
+    await openFeeScreen(page);
+    await showFees(page, '1 Term 2 (October)');
+    const payment = await payToPage(page);
+
+    await pressBack(page);
+    await expect(page).toHaveURL(/\/dashboard$/);
+    // The back button ends the fee screen; the browser's back then opens a new one.
+    await expect(page.locator('app-payment')).toHaveCount(0);
+    await page.goBack();
+    await expect(page).toHaveURL(/\/payment$/);
+    await showFees(page, '1 Term 2 (October)');
+    await payButton(page).click();
+    await expect(toast(page)).toHaveText('A payment page is already open. Close it before you pay again.');
+    expect(await chainSteps(school)).toEqual(chainOps);
+    expect(page.context().pages()).toHaveLength(2);
+
+    // Closed, the page lets go: the fee screen starts afresh and pays again.
+    await closePaymentPage(page, payment);
+    await showFees(page, '1 Term 2 (October)');
+    await payToPage(page);
+    expect(await chainSteps(school)).toEqual([...chainOps, ...chainOps]);
+  });
+
+  test('in Tamil, the payment that could not start and the page already open say so in Tamil', async ({
+    page,
+    school,
+  }) => {
+    const tamil = JSON.parse(
+      readFileSync(join(__dirname, '..', 'src', 'assets', 'i18n', 'tn.json'), 'utf8'),
+    ) as Record<string, string>;
+    await startSignedIn(page, { laun: 'tn' });
+    await page.goto('/payment');
+    await expect(screen(page).locator('ion-title')).toHaveText(tamil['fee-details']);
+    await school.next(tokenOp, { json: {} });
+    await showFees(page, '1 Term 2 (October)');
+    await payButton(page).click();
+    await closeOnlyAlert(page, tamil['payment_not_started'], tamil['cancel']);
+
+    await payToPage(page);
+    await payButton(page).click();
+    await expect(toast(page)).toHaveText(tamil['payment_open']);
+  });
+
+  test.describe('a step without what the next one needs stops the payment with one alert', () => {
+    const standInPage = (origin: string) => `${origin}apis/pg-sandbox/transact?token=OMO1`;
+    const upToCheckout = [tokenOp, 'Payonline', checkoutOp];
+    const cases: {
+      name: string;
+      op: string;
+      answer: (origin: string) => NextAnswer;
+      alert: string;
+      steps: string[];
+    }[] = [
+      // Pages that are not the gateway's.
+      ...[
+        ['a page on another port', 'http://127.0.0.1:9/phish/pay.html'],
+        ['a protocol-relative page', '//127.0.0.1:9/phish'],
+      ].map(([name, address]) => ({
+        name: `a checkout with ${name}`,
+        op: checkoutOp,
+        answer: () => ({ json: checkoutAt(address) }),
+        alert: notStarted,
+        steps: upToCheckout,
+      })),
+      {
+        name: 'a failed checkout with the gateway’s own page',
+        op: checkoutOp,
+        answer: (origin) => ({ json: { ...checkoutAt(standInPage(origin)), state: 'FAILED' } }),
+        alert: notStarted,
+        steps: upToCheckout,
+      },
+      // Refusals written as texts, which the connectivity alert passes over.
+      {
+        name: '"updateOrderId" refusing with STATUS "0"',
+        op: 'updateOrderId',
+        answer: () => ({ json: { STATUS: '0', MESSAGE: 'Order not found' } }),
+        alert: 'Order not found',
+        steps: chainOps,
+      },
+      {
+        name: '"updateOrderId" refusing with status "false"',
+        op: 'updateOrderId',
+        answer: () => ({ json: { status: 'false' } }),
+        alert: notStarted,
+        steps: chainOps,
+      },
+      {
+        name: '"Payonline" refusing with status "0"',
+        op: 'Payonline',
+        answer: () => ({ json: { status: '0', message: 'Order not recorded', data: 5001 } }),
+        alert: 'Order not recorded',
+        steps: [tokenOp, 'Payonline'],
+      },
+      // Answers that lack what the next step needs.
+      ...(
+        [
+          ['a token answer without a token', tokenOp, { json: {} }],
+          ['an empty token', tokenOp, { json: { access_token: '', token_type: 'O-Bearer' } }],
+          [
+            '"Payonline" with no order id',
+            'Payonline',
+            { json: { status: true, message: 'Order created', data: null } },
+          ],
+          ['"Payonline" with an object for the order id', 'Payonline', { json: { status: true, data: {} } }],
+          ['an empty checkout', checkoutOp, { json: {} }],
+          ['the gateway’s refusal', checkoutOp, { json: { code: 'BAD_REQUEST', message: 'Invalid order' } }],
+          ['"updateOrderId" with an empty object', 'updateOrderId', { json: {} }],
+          ['"updateOrderId" with null', 'updateOrderId', { json: null }],
+          ['"updateOrderId" with no body', 'updateOrderId', { body: '', contentType: 'application/json' }],
+        ] as [string, string, NextAnswer][]
+      ).map(([name, op, answer]) => ({
+        name,
+        op,
+        answer: () => answer,
+        alert: notStarted,
+        steps: chainOps.slice(0, chainOps.indexOf(op) + 1),
+      })),
+      ...(
+        [
+          [
+            'a checkout without an order id',
+            (origin: string) => ({ ...checkoutAt(standInPage(origin)), orderId: undefined }),
+          ],
+          ['a checkout without a page', () => ({ ...checkoutAt(''), redirectUrl: undefined })],
+        ] as const
+      ).map(([name, json]) => ({
+        name,
+        op: checkoutOp,
+        answer: (origin: string) => ({ json: json(origin) }),
+        alert: notStarted,
+        steps: upToCheckout,
+      })),
+    ];
+
+    for (const { name, op, answer, alert, steps } of cases) {
+      test(name, async ({ page, school }) => {
+        await openFeeScreen(page);
+        await showFees(page, '2 Term 3 (January)');
+        await school.next(op, answer(school.url));
+        await payButton(page).click();
+        await closeOnlyAlert(page, alert);
+        expect(await chainSteps(school)).toEqual(steps);
+        expect(page.context().pages()).toHaveLength(1);
+
+        // "Pay Fees" takes the next tap, and a good payment goes through.
+        await expect(payButton(page)).toBeEnabled();
+        await payToPage(page);
+        expect(await chainSteps(school)).toEqual([...steps, ...chainOps]);
+      });
+    }
+  });
+
+  test.describe('an amount that is no amount is not paid', () => {
+    const cases: { name: string; amounts: [string, string, string]; row: string[]; foot: string[] }[] = [
+      {
+        name: 'a balance "abc"',
+        amounts: ['100.00', '0.00', 'abc'],
+        row: ['100.00', '0.00', ''],
+        foot: ['100.00', '0.00', ''],
+      },
+      {
+        name: 'a balance "1e400"',
+        amounts: ['100.00', '0.00', '1e400'],
+        row: ['100.00', '0.00', ''],
+        foot: ['100.00', '0.00', ''],
+      },
+      {
+        name: 'a total "1e400"',
+        amounts: ['1e400', '0.00', '100.00'],
+        row: ['', '0.00', '100.00'],
+        foot: ['', '0.00', '100.00'],
+      },
+      {
+        name: 'a balance of "0.004"',
+        amounts: ['0.004', '0.00', '0.004'],
+        row: ['0.004', '0.00', '0.004'],
+        foot: ['0.00', '0.00', '0.00'],
+      },
+    ];
+    for (const { name, amounts, row, foot } of cases) {
+      test(name, async ({ page, school }) => {
+        await openFeeScreen(page);
+        await school.next('getstudentpaydetails', { json: feeRowsWith(...amounts) });
+        await showFees(page, '1 Term 2 (October)');
+        await expect(screen(page).locator('tbody td')).toHaveText(['TUITION FEE', ...row]);
+        await expect(screen(page).locator('tfoot tr').first().locator('td')).toHaveText(['Total', ...foot]);
+        await expect(screen(page).locator('tfoot tr')).toHaveCount(1);
+        await expect(payButton(page)).toHaveCount(0);
+      });
+    }
   });
 
   test('receipts open through the viewer, each group by its first entry', async ({ page, school }) => {

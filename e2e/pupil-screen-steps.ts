@@ -1,5 +1,5 @@
 import { Locator, Page, Route } from '@playwright/test';
-import { pressBack, startSignedIn } from './app-steps';
+import { pressBack, startSignedIn, untilPending } from './app-steps';
 import { School, expect } from './fixtures';
 
 /**
@@ -199,32 +199,13 @@ export async function backToDashboard(page: Page, screen: PupilScreen): Promise<
 
 /**
  * Starts the app on a page clock the test moves, without notices, and opens the screen with the
- * answers to its requests held back. Returns once each request is pending at the stand-in and the
- * page has heard the end of its upload: the upload's progress counts as life, so a progress
- * heard after the clock has moved would put the time-out off.
+ * answers to its requests held back; returns once each request is pending at the stand-in.
  */
 export async function openWithAnswersHeld(page: Page, school: School, screen: PupilScreen): Promise<void> {
   await page.clock.install();
-  await page.addInitScript(() => {
-    const uploaded: string[] = [];
-    (window as unknown as { uploaded: string[] }).uploaded = uploaded;
-    const open = XMLHttpRequest.prototype.open;
-    XMLHttpRequest.prototype.open = function (this: XMLHttpRequest, ...args: unknown[]) {
-      const url = String(args[1]);
-      this.upload.addEventListener('loadend', () => uploaded.push(url));
-      return (open as (...given: unknown[]) => void).apply(this, args);
-    } as typeof open;
-  });
   await school.next('getflashmessage', { json: { status: 1, data: [] } });
   await startSignedIn(page);
   for (const op of screen.ops) await school.next(op, { delayMs: 3_600_000 });
   await openFromDashboard(page, screen);
-  for (const op of screen.ops) {
-    await expect.poll(async () => (await school.requests(op)).length).toBe(1);
-    await page.waitForFunction(
-      (name) =>
-        (window as unknown as { uploaded: string[] }).uploaded.some((url) => url.endsWith(`/${name}`)),
-      op,
-    );
-  }
+  for (const op of screen.ops) await untilPending(page, school, op);
 }

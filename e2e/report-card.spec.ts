@@ -219,6 +219,39 @@ test.describe('report card screen', () => {
     ]);
   });
 
+  test('subjects named by whole numbers stand where the answer’s text puts them', async ({
+    page,
+    school,
+  }) => {
+    await school.next('getMarksOnAdno', {
+      contentType: 'application/json',
+      body:
+        '{"status":true,"data":[{"EXAM":"T1","Tamil":80,"2":75,"English":70},' +
+        '{"EXAM":"T2","Tamil":82,"2":71,"English":68}]}',
+    });
+    await openReportCard(page);
+    expect(await tableText(page)).toEqual([
+      ['Subject', 'T1', 'T2'],
+      ['Tamil', '80', '82'],
+      ['2', '75', '71'],
+      ['English', '70', '68'],
+    ]);
+  });
+
+  test('an answer that is no JSON alerts "Contact Support Team" and shows nothing below the switcher', async ({
+    page,
+    school,
+  }) => {
+    await school.next('getMarksOnAdno', { body: '{"status":true,"data":[' });
+    await openReportCard(page);
+    await expect(shownAlerts(page)).toHaveCount(1);
+    expect(await alertHeaders(page)).toEqual(['Contact Support Team']);
+    await shownAlerts(page).getByRole('button').click();
+    await expectOverlayGone(page);
+    await expect(screen(page).locator('app-segment')).toBeVisible();
+    await expect(screen(page).locator('ion-card')).toHaveCount(0);
+  });
+
   test('a false status alerts its message and says "No Records Found"', async ({ page, school }) => {
     await school.next('getMarksOnAdno', {
       json: { status: false, message: 'Marks not published', data: [] },

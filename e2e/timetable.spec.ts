@@ -129,6 +129,30 @@ test.describe('timetable screen', () => {
     await expect(row(page, 'Tuesday').nth(1).getByRole('separator')).toHaveCount(1);
   });
 
+  test('periods named by whole numbers stand where the answer’s text puts them', async ({ page, school }) => {
+    await school.next('studenttimetable', {
+      contentType: 'application/json',
+      body:
+        '{"status":1,"data":[{"day":"Monday","1":"Maths","2":"Tamil","Lunch":"-","3":"Art"},' +
+        '{"day":"Tuesday","1":"Science","2":"English","Lunch":"-","3":"Music"}]}',
+    });
+    await openTimetable(page);
+    await expect(head(page)).toHaveText(['Period', '1', '2', 'Lunch', '3']);
+    await expect(row(page, 'Tuesday')).toHaveText(['Tuesday', 'Science', 'English', '-', 'Music']);
+  });
+
+  test('an answer that is no JSON alerts "Contact Support Team" and shows only the switcher', async ({
+    page,
+    school,
+  }) => {
+    await school.next('studenttimetable', { body: '<html>error</html>' });
+    await openTimetable(page);
+    await expect(shownAlerts(page).locator('.alert-title')).toHaveText('Contact Support Team');
+    await shownAlerts(page).getByRole('button').click();
+    await expect(table(page)).toHaveCount(0);
+    await expect(screen(page).locator('app-segment')).toBeVisible();
+  });
+
   test('an answer for the pupil chosen before never lands', async ({ page }) => {
     const held: Route[] = [];
     await page.route('**/pendarvale.php/api/studenttimetable', (route) => void held.push(route));
@@ -168,6 +192,32 @@ test.describe('timetable screen', () => {
     await expect(table(page)).toHaveCount(0);
     await choosePupil(screen(page), 'Arun Kumar');
     await expect(table(page)).toBeVisible();
+  });
+
+  test('opened from the menu and left by the back button, it releases the lock though it stays below', async ({
+    page,
+    school,
+  }) => {
+    await school.next('getflashmessage', { json: { status: 1, data: [] } });
+    const log = orientationLog(page);
+    const steps = () => log.map((line) => /\((lock|unlock)\)/.exec(line)?.[1]);
+    await startSignedIn(page);
+    await tapMenuEntry(page, 'Timetable');
+    await expect(head(page).first()).toHaveText('Period');
+    await expect.poll(steps).toEqual(['lock']);
+
+    await pressBack(page);
+    await expect(page).toHaveURL(/\/dashboard$/);
+    // The menu made it the root, so the dashboard went on top and the timetable lives on below.
+    await expect(screen(page)).toHaveCount(1);
+    await expect.poll(steps).toEqual(['lock', 'unlock']);
+
+    // Its tile shows the same timetable again, which asks for the lock again.
+    await page.locator('app-dashboard .tile', { hasText: 'Timetable' }).click();
+    await expect(page).toHaveURL(/\/timetable$/);
+    await expect.poll(steps).toEqual(['lock', 'unlock', 'lock']);
+    await pressBack(page);
+    await expect.poll(steps).toEqual(['lock', 'unlock', 'lock', 'unlock']);
   });
 
   test('in Tamil the title is translated and "Period" stays; opens from the menu', async ({ page }) => {

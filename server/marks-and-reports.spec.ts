@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { request as httpRequest } from 'node:http';
 import { after, before, describe, test } from 'node:test';
 import { API_PREFIX, startServer, type RunningServer } from './app-server';
 import type { Json, JsonObject } from './operations/operation';
@@ -71,6 +72,26 @@ describe('annual report cards', () => {
       const text = Buffer.from(await reply.arrayBuffer()).toString('latin1');
       assert.match(text, /^%PDF-1\.4/);
       assert.match(text, new RegExp(`\\(Name: ${name}\\)`));
+    }
+  });
+
+  test('the address follows the host the app was opened at, localhost or 127.0.0.1', async () => {
+    const port = new URL(server.url).port;
+    for (const host of [`localhost:${port}`, `127.0.0.1:${port}`]) {
+      const reply = await new Promise<string>((done, fail) => {
+        const request = httpRequest(
+          at(API_PREFIX + 'getAnnualReportcard'),
+          { method: 'POST', headers: { host, 'Content-Type': 'application/json' } },
+          (answer) => {
+            let text = '';
+            answer.on('data', (chunk: Buffer) => (text += chunk.toString('utf8')));
+            answer.on('end', () => done(text));
+          },
+        );
+        request.on('error', fail);
+        request.end(JSON.stringify({ adno: 2041 }));
+      });
+      assert.equal((JSON.parse(reply) as JsonObject)['url'], `http://${host}/reports/annual/2041.pdf`);
     }
   });
 

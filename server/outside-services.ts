@@ -246,8 +246,18 @@ function isForm(req: IncomingMessage): boolean {
   return (req.headers['content-type'] ?? '').startsWith('application/x-www-form-urlencoded');
 }
 
-/** The address the request came in on, from the socket rather than from what the client says. */
+/** A host name or address with an optional port, nothing more. */
+const HOST_HEADER =
+  /^(?:[a-z\d](?:[a-z\d-]*[a-z\d])?(?:\.[a-z\d](?:[a-z\d-]*[a-z\d])?)*|\[[\da-f:.]+\])(?::\d{1,5})?$/i;
+
+/**
+ * The stand-in's own origin as the browser addressed it (localhost or 127.0.0.1 alike), so the
+ * addresses it hands out (the gateway's page, the annual reports) stay on the origin the app was
+ * opened at. A Host header of any other shape gives the socket's own address.
+ */
 export function ownOrigin(req: IncomingMessage): string {
+  const named = req.headers.host;
+  if (named && HOST_HEADER.test(named)) return `http://${named.toLowerCase()}`;
   const address = (req.socket.localAddress ?? '127.0.0.1').replace(/^::ffff:/, '');
   const host = address.includes(':') ? `[${address}]` : address;
   return `http://${host}:${req.socket.localPort}`;

@@ -17,14 +17,24 @@ export function originOf(member, value) {
   return url.origin;
 }
 
-/** 'self' and the origins of the members, each once. */
-function sources(settings, members) {
-  const list = ["'self'"];
+/** The origins of the members, each once; the relative ones are the app's own, 'self'. */
+function originsOf(settings, members) {
+  const list = [];
   for (const member of members) {
     const origin = originOf(member, settings[member]);
     if (origin !== null && !list.includes(origin)) list.push(origin);
   }
-  return list.join(' ');
+  return list;
+}
+
+const sources = (origins) => ["'self'", ...origins].join(' ');
+
+/**
+ * The origins besides the app's own that a frame may show: the school server's and the document
+ * viewer's. The app is built with the same list, so it frames nothing the policy refuses.
+ */
+export function frameOrigins(settings) {
+  return originsOf(settings, ['apiBaseUrl', 'viewerBaseUrl']);
 }
 
 /**
@@ -42,9 +52,9 @@ export function contentSecurityPolicy(settings) {
     `img-src 'self' https: http: data: blob:`,
     `media-src 'self' https: http: data: blob:`,
     `font-src 'self'`,
-    `connect-src ${sources(settings, ['apiBaseUrl', 'gatewayBaseUrl'])}`,
+    `connect-src ${sources(originsOf(settings, ['apiBaseUrl', 'gatewayBaseUrl']))}`,
     // The annual report's frame shows a document of the school server or the document viewer.
-    `frame-src ${sources(settings, ['apiBaseUrl', 'viewerBaseUrl'])}`,
+    `frame-src ${sources(frameOrigins(settings))}`,
     `object-src 'none'`,
     `base-uri 'none'`,
   ].join('; ');

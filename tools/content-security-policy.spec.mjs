@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { describe, it } from 'node:test';
-import { contentSecurityPolicy, originOf, withPolicy } from './content-security-policy.mjs';
+import { contentSecurityPolicy, frameOrigins, originOf, withPolicy } from './content-security-policy.mjs';
 
 const defaults = JSON.parse(readFileSync(new URL('../settings.defaults.json', import.meta.url), 'utf8'));
 const directives = (policy) => Object.fromEntries(policy.split('; ').map((d) => [d.split(' ')[0], d]));
@@ -31,6 +31,26 @@ describe('content security policy', () => {
     assert.equal(d['frame-src'], "frame-src 'self' https://school.example https://viewer.example");
     assert.notEqual(contentSecurityPolicy(settings).nonce, contentSecurityPolicy(defaults).nonce);
     assert.equal(contentSecurityPolicy(settings).nonce, contentSecurityPolicy({ ...settings }).nonce);
+  });
+
+  it('the origins the app may frame are those of frame-src besides its own, for any settings', () => {
+    for (const settings of [
+      defaults,
+      { ...defaults, apiBaseUrl: 'https://school.example/pendarvale.php/api/' },
+      { ...defaults, viewerBaseUrl: 'https://viewer.example' },
+      {
+        ...defaults,
+        apiBaseUrl: 'https://school.example:8443/pendarvale.php/api/',
+        viewerBaseUrl: 'https://school.example:8443/docs',
+        gatewayBaseUrl: 'https://pay.example',
+      },
+    ]) {
+      const frameSrc = directives(contentSecurityPolicy(settings).policy)['frame-src'];
+      assert.equal(frameSrc, ["frame-src 'self'", ...frameOrigins(settings)].join(' '));
+    }
+    assert.deepEqual(frameOrigins({ ...defaults, viewerBaseUrl: 'https://viewer.example/v' }), [
+      'https://viewer.example',
+    ]);
   });
 
   it('refuses an address of another scheme, or text that could break out of the policy', () => {

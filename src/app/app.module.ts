@@ -10,6 +10,7 @@ import { AppComponent } from './frame/app.component';
 import { yieldToMain } from './frame/first-screen';
 import { PinchZoomComponent } from './screens/shared/pinch-zoom.component';
 import { connectivityInterceptor } from './services/connectivity.interceptor';
+import { memberOrderInterceptor } from './services/member-order.interceptor';
 import { requestTimeoutInterceptor } from './services/request-timeout.interceptor';
 
 @NgModule({
@@ -28,8 +29,11 @@ import { requestTimeoutInterceptor } from './services/request-timeout.intercepto
     // The UI kit has set itself up; the root screen is built in a task of its own.
     provideAppInitializer(yieldToMain),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
-    // The time-out sits inside, so the connectivity alert sees its failure like any other.
-    provideHttpClient(withInterceptors([connectivityInterceptor, requestTimeoutInterceptor])),
+    // The time-out sits inside, so the connectivity alert sees its failure like any other; the
+    // order-keeping reader innermost, so both see its answers parsed.
+    provideHttpClient(
+      withInterceptors([connectivityInterceptor, requestTimeoutInterceptor, memberOrderInterceptor]),
+    ),
     provideTranslateService({
       // A table that failed is no table at all, so the next use of its language asks again
       // (without this the loader keeps an empty table and every label shows its key).

@@ -43,7 +43,7 @@ export class AuthService {
     this.browser.openSystem(address);
   }
 
-  getday(date: string): number {
+  getday(date: string): number | null {
     return getday(date);
   }
 

@@ -1,5 +1,5 @@
 import { AppPage } from './app-page';
-import { settings } from './settings';
+import { frameOrigins, settings } from './settings';
 
 /** The school's build configuration. Hosts and secrets come from the build settings. */
 export const environment = {
@@ -102,6 +102,10 @@ export const outsideServices = {
   gatewayClientId: settings.gatewayClientId,
   gatewayClientSecret: settings.gatewayClientSecret,
   gatewayClientVersion: settings.gatewayClientVersion,
+  gatewayPageHosts: settings.gatewayPageHosts,
   viewerBaseUrl: settings.viewerBaseUrl,
   storeBaseUrl: settings.storeBaseUrl,
 } as const;
+
+/** The origins besides the app's own whose pages the Content-Security-Policy lets a frame show. */
+export const framedOrigins = frameOrigins;

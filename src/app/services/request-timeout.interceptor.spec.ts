@@ -1,42 +1,27 @@
-import { HttpClient, HttpEventType, provideHttpClient, withInterceptors } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpClient, HttpEventType } from '@angular/common/http';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { AlertController } from '@ionic/angular';
 import { firstValueFrom, toArray } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NetworkService } from '../platform/network.service';
+import { schoolHttp } from '../../testing/school-http';
 import { AuthService } from './auth.service';
 import { connectivityInterceptor } from './connectivity.interceptor';
 import { requestTimeoutInterceptor, requestTimeoutMs } from './request-timeout.interceptor';
-import { TranslateConfigService } from './translate-config.service';
-import { fakeAlert } from '../../testing/fake-alert';
 
 describe('an exchange that gets no answer in time', () => {
   let http: HttpTestingController;
   let auth: AuthService;
   let headers: string[];
-  let online: boolean;
+  let network: { online: boolean };
 
   beforeEach(() => {
     vi.useFakeTimers();
-    headers = [];
-    online = true;
-    TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(withInterceptors([connectivityInterceptor, requestTimeoutInterceptor])),
-        provideHttpClientTesting(),
-        {
-          provide: AlertController,
-          useValue: {
-            create: async (options: { header: string }) => fakeAlert(() => headers.push(options.header)),
-          },
-        },
-        { provide: NetworkService, useValue: { isOnline: async () => online } },
-        { provide: TranslateConfigService, useValue: { getparam: async () => 'Cancel' } },
-      ],
-    });
-    http = TestBed.inject(HttpTestingController);
-    auth = TestBed.inject(AuthService);
+    ({
+      http,
+      auth,
+      alerts: headers,
+      network,
+    } = schoolHttp([connectivityInterceptor, requestTimeoutInterceptor]));
   });
 
   afterEach(() => vi.useRealTimers());
@@ -49,7 +34,7 @@ describe('an exchange that gets no answer in time', () => {
     ['online', true, 'No Internet Connection'],
     ['offline', false, 'Please Check Your Internet Connection'],
   ])('fails as a broken connection does (%s), and the exchange is ended', async (_, isOnline, text) => {
-    online = isOnline;
+    network.online = isOnline;
     const answer = auth.post('getAttendance', { ADNO: 1 });
     const outcome = answer.then(
       () => 'answered',

@@ -2,6 +2,9 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { formatDdMmYyyy, getday, getshormonth, readServerDate } from './server-date';
 
 const deviceZone = process.env['TZ'];
+// West of UTC, east of it by a part hour, and 14 hours east: a UTC midnight falls on another
+// local day in two of them.
+const zones = ['UTC', 'Asia/Kolkata', 'America/New_York', 'Pacific/Kiritimati'] as const;
 
 /** Runs with the device in the given time zone (Node re-reads TZ on assignment). */
 function setZone(zone: string): void {
@@ -16,10 +19,6 @@ afterEach(() => {
 describe('readServerDate', () => {
   // Instants that do not depend on the device's zone.
   const instants: [string, string][] = [
-    ['2026-03-05', '2026-03-05T00:00:00.000Z'],
-    ['2024-02-29', '2024-02-29T00:00:00.000Z'],
-    ['2000-02-29', '2000-02-29T00:00:00.000Z'],
-    ['0050-01-02', '0050-01-02T00:00:00.000Z'],
     ['2026-03-05T10:30:00Z', '2026-03-05T10:30:00.000Z'],
     ['2026-03-05T10:30Z', '2026-03-05T10:30:00.000Z'],
     ['2026-03-05T10:30:00.25Z', '2026-03-05T10:30:00.250Z'],
@@ -29,9 +28,6 @@ describe('readServerDate', () => {
     ['2026-03-05T01:00+02', '2026-03-04T23:00:00.000Z'],
     ['2026-12-31T23:30:00-01:00', '2027-01-01T00:30:00.000Z'],
     ['2026-03-05 10:30:00Z', '2026-03-05T10:30:00.000Z'],
-    // blanks around a date do not change it
-    [' 2026-03-05', '2026-03-05T00:00:00.000Z'],
-    ['2026-03-05 \n', '2026-03-05T00:00:00.000Z'],
     // other forms are the platform's
     ['Fri, 05 Jan 2024 10:00:00 GMT', '2024-01-05T10:00:00.000Z'],
   ];
@@ -42,6 +38,17 @@ describe('readServerDate', () => {
 
   // Local wall-clock readings: [text, year, month (1-12), day, hours, minutes, seconds, ms].
   const local: [string, number, number, number, number, number, number, number][] = [
+    // a date alone is that calendar day, from its local midnight
+    ['2026-03-05', 2026, 3, 5, 0, 0, 0, 0],
+    ['2026-06-05', 2026, 6, 5, 0, 0, 0, 0],
+    ['2026-01-01', 2026, 1, 1, 0, 0, 0, 0],
+    ['2025-12-31', 2025, 12, 31, 0, 0, 0, 0],
+    ['2024-02-29', 2024, 2, 29, 0, 0, 0, 0],
+    ['2000-02-29', 2000, 2, 29, 0, 0, 0, 0],
+    ['0050-01-02', 50, 1, 2, 0, 0, 0, 0],
+    // blanks around a date do not change it
+    [' 2026-03-05', 2026, 3, 5, 0, 0, 0, 0],
+    ['2026-03-05 \n', 2026, 3, 5, 0, 0, 0, 0],
     ['2026-03-05T10:30', 2026, 3, 5, 10, 30, 0, 0],
     ['2026-03-05T10:30:15', 2026, 3, 5, 10, 30, 15, 0],
     ['2026-03-05T23:59:59.999', 2026, 3, 5, 23, 59, 59, 999],
@@ -56,25 +63,22 @@ describe('readServerDate', () => {
     ['2024/01/05 10:30', 2024, 1, 5, 10, 30, 0, 0],
   ];
 
-  describe.each(['UTC', 'Asia/Kolkata', 'America/New_York', 'Pacific/Kiritimati'])(
-    'local time in %s',
-    (zone) => {
-      it.each(local)('%s', (text, year, month, day, hours, minutes, seconds, ms) => {
-        setZone(zone);
-        const date = readServerDate(text);
-        expect(date).not.toBeNull();
-        expect([
-          date?.getFullYear(),
-          (date?.getMonth() ?? NaN) + 1,
-          date?.getDate(),
-          date?.getHours(),
-          date?.getMinutes(),
-          date?.getSeconds(),
-          date?.getMilliseconds(),
-        ]).toEqual([year, month, day, hours, minutes, seconds, ms]);
-      });
-    },
-  );
+  describe.each(zones)('local time in %s', (zone) => {
+    it.each(local)('%s', (text, year, month, day, hours, minutes, seconds, ms) => {
+      setZone(zone);
+      const date = readServerDate(text);
+      expect(date).not.toBeNull();
+      expect([
+        date?.getFullYear(),
+        (date?.getMonth() ?? NaN) + 1,
+        date?.getDate(),
+        date?.getHours(),
+        date?.getMinutes(),
+        date?.getSeconds(),
+        date?.getMilliseconds(),
+      ]).toEqual([year, month, day, hours, minutes, seconds, ms]);
+    });
+  });
 
   it.each([
     // impossible dates and times
@@ -123,10 +127,11 @@ describe('readServerDate', () => {
 describe('getday and getshormonth', () => {
   // [zone, text, day, the local month (1-12) whose short name is expected]
   const cases: [string, string, number, number][] = [
-    ['UTC', '2026-03-05', 5, 3],
-    ['Asia/Kolkata', '2026-03-05', 5, 3],
-    ['Pacific/Kiritimati', '2026-03-01', 1, 3],
-    ['America/New_York', '2026-03-01', 28, 2],
+    ...zones.flatMap((zone): [string, string, number, number][] => [
+      [zone, '2026-06-05', 5, 6],
+      [zone, '2026-03-01', 1, 3],
+      [zone, '2025-12-31', 31, 12],
+    ]),
     ['Asia/Kolkata', '2026-03-31T20:00:00Z', 1, 4],
     ['America/New_York', '2026-03-31T20:00:00Z', 31, 3],
     ['America/New_York', '2026-03-01 10:30', 1, 3],
@@ -153,9 +158,21 @@ describe('getday and getshormonth', () => {
     },
   );
 
-  it.each(['', 'soon', '2026-02-30', null, undefined])('%j gives NaN and "Invalid Date"', (text) => {
-    expect(getday(text)).toBeNaN();
-    expect(getshormonth(text)).toBe('Invalid Date');
+  // The school's zero date, impossible dates, words and numbers show as nothing.
+  const unreadable = [
+    '0000-00-00 00:00:00',
+    '2025-02-30 10:00:00',
+    '2026-02-30',
+    'not a date',
+    'soon',
+    20250718,
+    '20250718',
+    '',
+    null,
+    undefined,
+  ];
+  it.each(unreadable)('%j gives no day and no month', (text) => {
+    expect([getday(text), getshormonth(text)]).toEqual([null, '']);
   });
 });
 
@@ -170,10 +187,16 @@ describe('formatDdMmYyyy', () => {
     expect(formatDdMmYyyy(date)).toBe(expected);
   });
 
-  it('uses the local day of a server date', () => {
-    setZone('America/New_York');
-    expect(formatDdMmYyyy(readServerDate('2026-03-01') as Date)).toBe('28/02/2026');
-    setZone('Asia/Kolkata');
+  it.each(zones)('in %s writes a date alone as that day and an instant as its local day', (zone) => {
+    setZone(zone);
     expect(formatDdMmYyyy(readServerDate('2026-03-01') as Date)).toBe('01/03/2026');
+    expect(formatDdMmYyyy(readServerDate('2026-03-01T20:00:00Z') as Date)).toBe(
+      {
+        UTC: '01/03/2026',
+        'Asia/Kolkata': '02/03/2026',
+        'America/New_York': '01/03/2026',
+        'Pacific/Kiritimati': '02/03/2026',
+      }[zone],
+    );
   });
 });

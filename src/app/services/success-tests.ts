@@ -24,3 +24,15 @@ export function passesEitherCaseTest(answer: unknown): boolean {
   const envelope = asEnvelope(answer);
   return Boolean(envelope?.status) || Boolean(envelope?.STATUS);
 }
+
+/**
+ * For the steps that take money: the flag (`status`, or `STATUS` when there is none, as the
+ * interceptor reads it) is true, 1 or "1". A refusal written as a text ("0", "false") passes the
+ * truthy test but not this one, and neither does an answer without a flag.
+ */
+export function passesMoneyTest(answer: unknown): boolean {
+  const envelope = asEnvelope(answer);
+  if (!envelope) return false;
+  const flag = 'status' in envelope ? envelope.status : envelope.STATUS;
+  return flag === true || flag === 1 || flag === '1';
+}

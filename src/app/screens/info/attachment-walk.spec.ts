@@ -1,4 +1,4 @@
-import { signal } from '@angular/core';
+import { computed } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppShellService } from '../../platform/app-shell.service';
@@ -8,8 +8,10 @@ import { AuthService } from '../../services/auth.service';
 import {
   AttachmentWalk,
   CopySink,
+  WalkProgress,
   WalkVariant,
   blanksEncoded,
+  copyList,
   uriEncoded,
   walkVariants,
 } from './attachment-walk';
@@ -221,10 +223,11 @@ describe('the attachment cache walk', () => {
     expect(files.contentReads).toEqual([]);
   });
 
-  it('fills a signal of copies: each unset until reached, then the copies of the items shown only', async () => {
+  it('fills a list of copies: each unset until reached, then the copies of the items shown only', async () => {
     cache('a.jpg', 'a');
     cache('b.jpg', 'b');
-    const list = signal<readonly (string | undefined)[]>(['left over']);
+    const list = copyList();
+    list.set(['left over']);
     const photos = [
       { GalCatID: 12, GalPath: 'a.jpg' },
       { GalCatID: 12, GalPath: 'b.jpg' },
@@ -239,6 +242,67 @@ describe('the attachment cache walk', () => {
     server.pending[0].resolve({ data: jpeg });
     await expect(done).resolves.toBe(true);
     expect(list()).toEqual([`data:image/jpeg;base64,${btoa('a')}`, undefined, '']);
+  });
+
+  it('writes every copy into the one list, never a copy of it, and its readers see each write', async () => {
+    const items = Array.from({ length: 50 }, (_, i) => ({ event_image: `a/${i}.jpg` }));
+    items.forEach((_, i) => cache(`${i}.jpg`, `file ${i}`));
+    const list = copyList();
+    const lists = new Set<readonly unknown[]>();
+    const copied = computed(() => {
+      const copies = list();
+      lists.add(copies);
+      return copies.filter((copy) => copy?.startsWith('data:')).length;
+    });
+    const done = walk.fill(walkVariants.news, items, list);
+    expect(copied()).toBe(0);
+    await vi.waitFor(() => expect(copied()).toBeGreaterThan(0));
+    await done;
+    expect(copied()).toBe(items.length);
+    expect(lists.size).toBe(1);
+  });
+
+  it('tells how many files it has handled of those to do, at the start and after each', async () => {
+    server.hold = true;
+    const told: WalkProgress[] = [];
+    const items = [
+      { event_image: 'a/one.jpg' },
+      { event_image: '' },
+      { event_image: 'a/two.jpg' },
+      {},
+      { event_image: 'a/three.jpg' },
+    ];
+    const done = walk.run(walkVariants.news, items, sink, { progress: (now) => told.push(now) });
+    expect(told).toEqual([{ done: 0, total: 3 }]);
+    await vi.waitFor(() => expect(server.pending).toHaveLength(1));
+    // A file that fails counts as handled: the walk has done with it.
+    server.pending[0].reject(new Error('offline'));
+    await vi.waitFor(() => expect(server.pending).toHaveLength(2));
+    expect(told).toEqual([
+      { done: 0, total: 3 },
+      { done: 1, total: 3 },
+    ]);
+    server.pending[1].resolve({ data: jpeg });
+    await vi.waitFor(() => expect(server.pending).toHaveLength(3));
+    server.pending[2].resolve(null);
+    await expect(done).resolves.toBe(true);
+    expect(told.map((now) => now.done)).toEqual([0, 1, 2, 3]);
+  });
+
+  it('tells nothing more once its list has been replaced', async () => {
+    server.hold = true;
+    const stop = new AbortController();
+    const told: WalkProgress[] = [];
+    const items = [{ event_image: 'a/one.jpg' }, { event_image: 'a/two.jpg' }];
+    const done = walk.run(walkVariants.news, items, sink, {
+      signal: stop.signal,
+      progress: (now) => told.push(now),
+    });
+    await vi.waitFor(() => expect(server.pending).toHaveLength(1));
+    stop.abort();
+    server.pending[0].resolve({ data: jpeg });
+    await expect(done).resolves.toBe(false);
+    expect(told).toEqual([{ done: 0, total: 2 }]);
   });
 });
 

@@ -1,4 +1,4 @@
-import { Injectable, WritableSignal, inject } from '@angular/core';
+import { Injectable, WritableSignal, inject, signal } from '@angular/core';
 import { AuthService } from '../../services/auth.service';
 import { FileCacheService } from '../../services/file-cache.service';
 import { asEnvelope } from '../../services/success-tests';
@@ -75,20 +75,30 @@ export const walkVariants = {
  */
 export type CopySink = (index: number, copy: string) => void;
 
+declare const filledInPlace: unique symbol;
+
 /**
- * A sink that keeps each copy at its item's index of a signal list, for the items whose control
+ * A signal list of copies, one per item, that the walk writes in place and announces on every
+ * write. Copying a list of thousands of items once per file made a long walk quadratic.
+ */
+export type CopyList = WritableSignal<readonly (string | undefined)[]> & { readonly [filledInPlace]: true };
+
+/** An empty list of copies, for a screen to hand to the walk. */
+export function copyList(): CopyList {
+  // Every write keeps the same array, so no two values count as equal.
+  return signal<readonly (string | undefined)[]>([], { equal: () => false }) as CopyList;
+}
+
+/**
+ * A sink that keeps each copy at its item's index of a list of copies, for the items whose control
  * shows it. The others' copies would only hold whole files in memory and redraw the screen.
  */
-export function copiesInto(
-  copies: WritableSignal<readonly (string | undefined)[]>,
-  shown: (index: number) => boolean,
-): CopySink {
+export function copiesInto(copies: CopyList, shown: (index: number) => boolean): CopySink {
   return (index, copy) => {
     if (!shown(index)) return;
     copies.update((list) => {
-      const next = [...list];
-      next[index] = copy;
-      return next;
+      (list as (string | undefined)[])[index] = copy;
+      return list;
     });
   };
 }
@@ -98,16 +108,33 @@ export function playerSource(copy: string | undefined, address: string): string 
   return copy === undefined ? null : copy || address;
 }
 
+/** How far a walk has come: the items with a file that it has handled, of all that have one. */
+export interface WalkProgress {
+  done: number;
+  total: number;
+}
+
 export interface WalkOptions {
   /** The list answer's `url`, for the variants whose addresses lie below it. */
   base?: string;
   /** Aborted when the screen has started another list: the walk stops and writes nothing more. */
   signal?: AbortSignal;
+  /** Told at the start and after each file, so a screen that waits for the walk can show it going. */
+  progress?: (progress: WalkProgress) => void;
 }
 
 export interface FillOptions extends WalkOptions {
   /** The items whose control shows the copy; by default every item. */
   shown?: (index: number) => boolean;
+}
+
+/** The item's file on the server; an item whose address cannot be made has none. */
+function addressOf<T>(variant: WalkVariant<T>, item: T, base: string): string {
+  try {
+    return variant.address(item, base);
+  } catch {
+    return '';
+  }
 }
 
 /** The data URL holds a payload after its first "base64,". */
@@ -130,30 +157,36 @@ export class AttachmentWalk {
     variant: WalkVariant<T>,
     items: readonly T[],
     setCopy: CopySink,
-    { base = '', signal }: WalkOptions = {},
+    { base = '', signal, progress }: WalkOptions = {},
   ): Promise<boolean> {
-    for (const [index, item] of items.entries()) {
+    const addresses = items.map((item) => addressOf(variant, item, base));
+    const files = { done: 0, total: addresses.filter((address) => address !== '').length };
+    progress?.({ ...files });
+    for (const [index, address] of addresses.entries()) {
       if (signal?.aborted) return false;
       try {
         setCopy(index, '');
-        const copy = await this.copyOf(variant, item, base, signal);
+        const copy = await this.copyOf(variant, address, signal);
         if (signal?.aborted) return false;
         if (copy !== '') setCopy(index, copy);
       } catch {
         // No failure stops the walk: the item keeps its empty copy.
       }
+      if (address === '') continue;
+      files.done += 1;
+      progress?.({ ...files });
     }
     return true;
   }
 
   /**
-   * Walks the list into a signal of copies, one per item, each unset until the walk reaches it.
+   * Walks the list into a list of copies, one per item, each unset until the walk reaches it.
    * Resolves as `run` does.
    */
   fill<T>(
     variant: WalkVariant<T>,
     items: readonly T[],
-    copies: WritableSignal<readonly (string | undefined)[]>,
+    copies: CopyList,
     { shown = () => true, ...options }: FillOptions = {},
   ): Promise<boolean> {
     copies.set(items.map(() => undefined));
@@ -162,11 +195,9 @@ export class AttachmentWalk {
 
   private async copyOf<T>(
     variant: WalkVariant<T>,
-    item: T,
-    base: string,
+    address: string,
     signal: AbortSignal | undefined,
   ): Promise<string> {
-    const address = variant.address(item, base);
     if (address === '') return '';
     const name = getfilename(address);
     const cached = await this.cache.checkfile(name).then(

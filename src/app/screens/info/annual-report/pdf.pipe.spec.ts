@@ -4,7 +4,7 @@ import { DomSanitizer } from '@angular/platform-browser';
 import { describe, expect, it } from 'vitest';
 import { DocumentFrameService } from '../../../platform/document-frame.service';
 import { outsideServices } from '../../../services/environment';
-import { PdfPipe, webDocumentAddress } from './pdf.pipe';
+import { PdfPipe, policyAdmitsFrame, webDocumentAddress } from './pdf.pipe';
 
 describe('webDocumentAddress', () => {
   it.each<[string, unknown, string | null]>([
@@ -40,6 +40,25 @@ describe('webDocumentAddress', () => {
   });
 });
 
+describe('policyAdmitsFrame', () => {
+  const page = { baseURI: 'http://127.0.0.1:8100/', location: { origin: 'http://127.0.0.1:8100' } };
+  const admitted = ['https://school.example', 'https://viewer.example'];
+
+  it.each<[string, string, boolean]>([
+    ['the app’s own origin', 'http://127.0.0.1:8100/reports/annual/2041.pdf', true],
+    ['an address relative to the app', '/viewer?url=x', true],
+    ['the school server', 'https://school.example/r.pdf', true],
+    ['the document viewer', 'https://viewer.example/viewer?url=x', true],
+    ['another port of the app’s host', 'http://127.0.0.1:9/report.pdf', false],
+    ['the school server over http', 'http://school.example/r.pdf', false],
+    ['another host', 'https://evil.example/r.pdf', false],
+    ['a host that only begins like the school’s', 'https://school.example.evil.example/r.pdf', false],
+    ['no address at all', 'http://', false],
+  ])('%s: %s', (_, address, expected) => {
+    expect(policyAdmitsFrame(address, page, admitted)).toBe(expected);
+  });
+});
+
 describe('PdfPipe', () => {
   function framed(framesShowPdf: boolean, address: unknown): string | null {
     TestBed.configureTestingModule({
@@ -54,8 +73,12 @@ describe('PdfPipe', () => {
     return text;
   }
 
-  it('frames the document itself where the web view shows PDFs', () => {
-    expect(framed(true, 'https://school.example/r.pdf')).toBe('https://school.example/r.pdf');
+  it('frames the document itself where the web view shows PDFs, when the policy admits its origin', () => {
+    const own = `${location.origin}/reports/annual/2041.pdf`;
+    expect(framed(true, own)).toBe(own);
+    // The built settings name no other origin for frames.
+    expect(framed(true, 'https://school.example/r.pdf')).toBe('about:blank');
+    expect(framed(true, 'http://127.0.0.1:9/report.pdf')).toBe('about:blank');
   });
 
   it('frames the document viewer for it on the phone', () => {

@@ -1,6 +1,7 @@
 import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { absentDays, readAbsentDate } from './absent-date';
+import { readServerDate } from '../../../services/server-date';
+import { absentDays } from './absent-date';
 import { getDaysOfMonth, lastDayOfMonthAfter, lastDayOfMonthBefore } from './month-grid';
 
 // Every case runs in the three zones (Node re-reads TZ on assignment), and so passes whatever
@@ -170,7 +171,7 @@ inZones(() => {
           (moment) => {
             const [year, month, day] = [moment.getFullYear(), moment.getMonth(), moment.getDate()];
             const text = `${year}-${String(month + 1).padStart(2, '0')}-${String(day).padStart(2, '0')}`;
-            expect(readAbsentDate(text)?.getTime()).toBe(new Date(year, month, day).getTime());
+            expect(readServerDate(text)?.getTime()).toBe(new Date(year, month, day).getTime());
             expect([...absentDays([text])]).toEqual([`${year}-${month}-${day}`]);
           },
         ),

@@ -1,4 +1,5 @@
-import { absentDays, dayKey, localMidnight } from './absent-date';
+import { localMidnight } from '../../../services/server-date';
+import { absentDays, dayKey } from './absent-date';
 
 /** One day of the month on view. */
 export interface AttendanceDay {

@@ -26,7 +26,7 @@ export function calendarRequest(): ServerRequest {
 }
 
 function dateOf(text: unknown): Date {
-  return readServerDate(typeof text === 'string' ? text : null) ?? new Date(NaN);
+  return readServerDate(text) ?? new Date(NaN);
 }
 
 /** The events of an answer; one that fails the truthy test, or whose `data` is no list, holds none. */

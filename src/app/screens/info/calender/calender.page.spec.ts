@@ -65,8 +65,11 @@ describe('CalenderPage', () => {
     expect(school.sent).toHaveLength(1);
   });
 
+  // Events this answer would show if its status were not read.
+  const listed = [{ title: 'Sports day', startDate: '2025-07-05 09:00:00', endDate: '2025-07-05 13:00:00' }];
   it.each<[string, (request: SentRequest) => Promise<void>]>([
-    ['a false status', (request) => request.answer({ status: false, message: 'No calendar', data: [] })],
+    ['a false status', (request) => request.answer({ status: false, message: 'No calendar', data: listed })],
+    ['a status 0', (request) => request.answer({ status: 0, data: listed })],
     ['a failed exchange', (request) => request.fail()],
   ])('after %s hides the overlay and shows no events', async (_, settle) => {
     create();

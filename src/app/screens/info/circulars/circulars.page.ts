@@ -6,7 +6,7 @@ import { storedPupils } from '../../../services/pupil-list';
 import { StorageService } from '../../../services/storage.service';
 import { TranslateConfigService } from '../../../services/translate-config.service';
 import { AttachmentKind, attachmentKind, attachmentTests, opensInBrowser } from '../attachment-type';
-import { AttachmentWalk, copiesInto, playerSource, walkVariants } from '../attachment-walk';
+import { AttachmentWalk, copiesInto, copyList, playerSource, walkVariants } from '../attachment-walk';
 import { ViewerKind } from '../attachment-viewer/attachment-viewer.component';
 import { backToDashboard } from '../../shared/back-to-dashboard';
 import { screenLoader } from '../../shared/screen-loader';
@@ -47,7 +47,7 @@ export class CircularsPage implements OnInit {
   /** The circulars shown, in server order. */
   protected readonly storeSMSDetails = signal<readonly CircularCard[]>([]);
   /** Each card's cached copy; unset until the walk reaches the card. */
-  protected readonly copies = signal<readonly (string | undefined)[]>([]);
+  protected readonly copies = copyList();
   protected readonly isModalOpen = signal(false);
   protected readonly modalImage = signal('');
   protected readonly type = signal<ViewerKind>('');

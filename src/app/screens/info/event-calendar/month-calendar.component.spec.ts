@@ -20,6 +20,8 @@ const english = {
   sa: 'Sa',
 };
 
+const deviceZone = process.env['TZ'];
+
 interface Measured {
   width: number;
   height: number;
@@ -106,6 +108,8 @@ describe('MonthCalendarComponent', () => {
 
   afterEach(() => {
     vi.useRealTimers();
+    if (deviceZone === undefined) delete process.env['TZ'];
+    else process.env['TZ'] = deviceZone;
   });
 
   describe('the shown month', () => {
@@ -240,6 +244,24 @@ describe('MonthCalendarComponent', () => {
       expect(lines('27 February 2025')).toEqual([['Exams', 'Exams', 'rgb(233, 30, 99)']]);
       expect(lines('1 March 2025')).toEqual([]);
       expect(cell('28 February 2025').querySelector('.dot')).toBeNull();
+    });
+
+    // [zone, start, end, the local days listed, the day that carries the description]: at the
+    // start the UTC date is the day before the local one east of UTC, the day after west of it.
+    it.each<[string, string, string, number[], number]>([
+      ['Asia/Kolkata', '2025-07-14T20:00:00Z', '2025-07-16T06:00:00Z', [15, 16], 15],
+      ['Pacific/Kiritimati', '2025-07-14T12:00:00Z', '2025-07-14T20:00:00Z', [15], 15],
+      ['America/New_York', '2025-07-15T02:00:00Z', '2025-07-15T12:00:00Z', [14, 15], 14],
+    ])('in %s puts the description on the local day of the start', (zone, from, to, days, described) => {
+      process.env['TZ'] = zone;
+      start(new Date(2025, 6, 10, 12), [event('Camp', new Date(from), new Date(to))]);
+      const lines = (day: number) =>
+        [...cell(`${day} July 2025`).querySelectorAll('.event')].map((line) => line.textContent?.trim());
+      expect([13, 14, 15, 16, 17].map(lines)).toEqual(
+        [13, 14, 15, 16, 17].map((day) =>
+          day === described ? ['Camp - Camp notes'] : days.includes(day) ? ['Camp'] : [],
+        ),
+      );
     });
 
     it('takes a new list, not a change inside the one it has', () => {

@@ -132,7 +132,7 @@ describe('createCalendar', () => {
             event('camp', new Date(2025, 6, 3, 10), new Date(2025, 6, 5, 9)),
             event('from midnight', new Date(2025, 6, 14), new Date(2025, 6, 14, 10)),
           ]),
-        ).toEqual(['3: camp', '4: camp', '5: camp', '13: from midnight', '14: from midnight']);
+        ).toEqual(['3: camp', '4: camp', '5: camp', '14: from midnight']);
       });
     },
   );
@@ -146,11 +146,21 @@ describe('createCalendar', () => {
       ['3: camp', '4: camp', '5: camp'],
     ],
     [
-      'an event that starts at the midnight that begins the 4th',
+      'an event that starts at the midnight that begins the 4th, on the 4th alone',
       [event('fair', new Date(2025, 6, 4), new Date(2025, 6, 4, 12))],
       6,
       2025,
-      ['3: fair', '4: fair'],
+      ['4: fair'],
+    ],
+    [
+      'events given by dates alone, from their first day to their last',
+      [
+        event('holiday', new Date(2025, 6, 10), new Date(2025, 6, 10)),
+        event('term break', new Date(2025, 6, 14), new Date(2025, 6, 16)),
+      ],
+      6,
+      2025,
+      ['10: holiday', '14: term break', '15: term break', '16: term break'],
     ],
     [
       'an event that ends at the midnight that begins the 3rd',

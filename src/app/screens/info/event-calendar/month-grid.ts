@@ -1,3 +1,5 @@
+import { localMidnight } from '../../../services/server-date';
+
 /** An event as the month grid reads it; the host has already read its dates. */
 export interface CalendarEvent {
   startDate: Date;
@@ -31,14 +33,6 @@ function utcDate(year: number, month: number, day: number): Date {
   return date;
 }
 
-/** The local midnight that begins the day; month and day carry as in the Date constructor. */
-function localMidnight(year: number, month: number, day: number): number {
-  const date = new Date(0);
-  date.setFullYear(year, month, day);
-  date.setHours(0, 0, 0, 0);
-  return date.getTime();
-}
-
 /** Days of a 0-based month: day 32 carries into the next month by as many days as the month lacks. */
 export function getDaysInMonth(month: number, year: number): number {
   return 32 - utcDate(year, month, 32).getUTCDate();
@@ -52,18 +46,23 @@ export function firstColumn(month: number, year: number): number {
   return utcDate(year, month, 1).getUTCDay();
 }
 
-/** The events that touch the day, both bounds inclusive, earliest start first, ties in list order. */
+/**
+ * The events on the day, earliest start first, ties in list order: those that start before the
+ * midnight that ends it and end at or after the midnight that begins it. An event that starts at
+ * a midnight belongs to the day that midnight begins, and one given by dates alone (both read as
+ * local midnights) covers its days from start to end.
+ */
 function eventsOn<E extends CalendarEvent>(
   events: readonly { event: E; start: number; end: number }[],
   year: number,
   month: number,
   day: number,
 ): E[] {
-  const begins = localMidnight(year, month, day);
-  const ends = localMidnight(year, month, day + 1);
+  const begins = localMidnight(year, month, day).getTime();
+  const ends = localMidnight(year, month, day + 1).getTime();
   // An invalid date is NaN, which no comparison passes: such an event covers no day.
   return events
-    .filter(({ start, end }) => start <= ends && end >= begins)
+    .filter(({ start, end }) => start < ends && end >= begins)
     .sort((a, b) => a.start - b.start)
     .map(({ event }) => event);
 }

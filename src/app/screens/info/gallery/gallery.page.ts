@@ -8,7 +8,7 @@ import { storedPupils } from '../../../services/pupil-list';
 import { StorageService } from '../../../services/storage.service';
 import { TranslateConfigService } from '../../../services/translate-config.service';
 import { screenLoader } from '../../shared/screen-loader';
-import { AttachmentWalk, walkVariants } from '../attachment-walk';
+import { AttachmentWalk, WalkProgress, copyList, walkVariants } from '../attachment-walk';
 import { textOf } from '../list-answer';
 import { albumsRequest, readAlbums } from './gallery-requests';
 import { GalleryAlbum } from './gallery-wire';
@@ -48,9 +48,11 @@ export class GalleryPage implements OnInit, OnDestroy {
   /** The albums, in server order. */
   protected readonly galleryImages = signal<readonly AlbumCard[]>([]);
   /** Each cover's cached copy; unset until the walk reaches it. */
-  protected readonly copies = signal<readonly (string | undefined)[]>([]);
+  protected readonly copies = copyList();
   /** The cards wait until the walk has been through the whole list. */
   protected readonly show = signal(false);
+  /** How far the walk has come, shown until the cards are. */
+  protected readonly progress = signal<WalkProgress | null>(null);
 
   constructor() {
     inject(FileCacheService).checkdir();
@@ -95,7 +97,11 @@ export class GalleryPage implements OnInit, OnDestroy {
   }
 
   private async getbase64(albums: readonly GalleryAlbum[], imageurl: string): Promise<void> {
-    const options = { base: imageurl, signal: this.loader.choice };
+    const options = {
+      base: imageurl,
+      signal: this.loader.choice,
+      progress: (walked: WalkProgress) => this.progress.set(walked),
+    };
     if (await this.walk.fill(walkVariants.gallery, albums, this.copies, options)) this.show.set(true);
   }
 

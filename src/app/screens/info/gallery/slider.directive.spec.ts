@@ -77,6 +77,31 @@ describe('SliderDirective', () => {
     expect(sources(Object.values(slider.swiper?.virtual.cache ?? {}))).toEqual(['data:p0.jpg']);
   });
 
+  const hostile = [
+    'javascript:alert(1)///12/a.jpg',
+    'vbscript:msgbox(1)',
+    'intent://scan/#Intent;end',
+    'file:///etc/a.jpg',
+  ];
+
+  it.each([
+    ['a small album', 6],
+    ['a large album, with virtual slides', 8],
+  ])('%s puts no address of another scheme into a slide, at the start or later', async (_, count) => {
+    const { slider, show } = album();
+    const photos = numbered(count).map((photo, i) => (i < hostile.length ? hostile[i] : photo));
+    await show(photos);
+    const slides = () => (count < 8 ? sources(slider.children) : slider.swiper?.virtual.slides);
+    expect(slides()).toEqual(photos.map((photo, i) => (i < hostile.length ? '' : photo)));
+
+    // Later sources pass the same filter.
+    await show([...photos].reverse().map((photo, i) => (i === 0 ? 'javascript:alert(2)' : photo)));
+    expect(slides()?.[0]).toBe('');
+    expect(slides()?.every((source) => !/^(javascript|vbscript|intent|file):/i.test(source ?? ''))).toBe(
+      true,
+    );
+  });
+
   it('does not loop a single photo round', async () => {
     const { slider, show } = album();
     await show(['only.jpg']);

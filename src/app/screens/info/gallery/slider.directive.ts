@@ -2,6 +2,7 @@ import { Directive, ElementRef, afterRenderEffect, inject, input } from '@angula
 import type { SwiperContainer } from 'swiper/element';
 import { Autoplay, Pagination, Virtual, Zoom } from 'swiper/modules';
 import type { SwiperOptions } from 'swiper/types';
+import { mediaSource } from '../../../services/media-source';
 import paginationStyles from 'swiper/element/css/pagination' with { loader: 'text' };
 
 // Swiper hides a single page dot and a slider that cannot move; an album of one photo keeps its dot.
@@ -47,8 +48,13 @@ const VIRTUAL_FROM = 8;
   host: { init: 'false' },
 })
 export class SliderDirective {
-  /** Each photo's source, in album order. */
-  readonly photos = input.required<readonly string[]>();
+  /**
+   * Each photo's source, in album order. The slides are built by hand, past the template's
+   * bindings, so every source goes through the same filter as the other pictures here.
+   */
+  readonly photos = input.required({
+    transform: (photos: readonly string[]): readonly string[] => photos.map(mediaSource),
+  });
   private readonly element = inject<ElementRef<SwiperContainer>>(ElementRef).nativeElement;
   private shown: readonly string[] = [];
   /** The slides in the page, for an album small enough to keep them all there. */

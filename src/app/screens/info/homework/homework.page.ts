@@ -3,7 +3,7 @@ import { AuthService } from '../../../services/auth.service';
 import { TranslateConfigService } from '../../../services/translate-config.service';
 import { ServerId, StudentDetail } from '../../../services/wire';
 import { AttachmentKind, attachmentKind, attachmentTests, opensInBrowser } from '../attachment-type';
-import { AttachmentWalk, copiesInto, playerSource, walkVariants } from '../attachment-walk';
+import { AttachmentWalk, copiesInto, copyList, playerSource, walkVariants } from '../attachment-walk';
 import { backToDashboard } from '../../shared/back-to-dashboard';
 import { screenLoader, showFirstPupil } from '../../shared/screen-loader';
 import { textOf } from '../list-answer';
@@ -55,7 +55,7 @@ export class HomeworkPage implements OnInit {
   /** The rows under their dates, dates in order of first appearance. */
   protected readonly homeworkdata = signal<readonly DateGroup<HomeworkRow>[]>([]);
   /** Each row's cached copy by walk position; unset until the walk reaches the row. */
-  protected readonly copies = signal<readonly (string | undefined)[]>([]);
+  protected readonly copies = copyList();
   /** The pupil whose answer is shown; empty while a request is outstanding. */
   protected readonly sname = signal('');
   protected readonly isModalOpen = signal(false);

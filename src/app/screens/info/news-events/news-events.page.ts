@@ -13,7 +13,7 @@ import {
   getfilename,
   opensInBrowser,
 } from '../attachment-type';
-import { AttachmentWalk, walkVariants } from '../attachment-walk';
+import { AttachmentWalk, WalkProgress, copyList, walkVariants } from '../attachment-walk';
 import { textOf } from '../list-answer';
 import { newsRequest, readNews } from './news-events-requests';
 import { NewsItem } from './news-item';
@@ -21,8 +21,9 @@ import { NewsItem } from './news-item';
 /** One notice as its card draws it. */
 interface NewsCard {
   title: string;
-  /** Day of the month, not a number for a date text that cannot be read; empty without a date. */
-  day: number | '';
+  /** Day of the month; nothing for a date that is missing or cannot be read. */
+  day: number | null;
+  /** Short month name; empty like the day. */
   month: string;
   /** The text with its links, already made safe for [innerHTML]. */
   text: string;
@@ -49,9 +50,11 @@ export class NewsEventsPage implements OnInit {
   /** The notices, in server order. */
   protected readonly newsImages = signal<readonly NewsCard[]>([]);
   /** Each picture's cached copy; unset until the walk reaches it. */
-  protected readonly copies = signal<readonly (string | undefined)[]>([]);
+  protected readonly copies = copyList();
   /** The cards wait until the walk has been through the whole list. */
   protected readonly show = signal(false);
+  /** How far the walk has come, shown until the cards are. */
+  protected readonly progress = signal<WalkProgress | null>(null);
 
   constructor() {
     backToDashboard();
@@ -81,19 +84,21 @@ export class NewsEventsPage implements OnInit {
   private async getbase64(items: readonly NewsItem[]): Promise<void> {
     const pictures = this.newsImages().map((card) => card.kind === 'picture');
     const shown = (index: number) => pictures[index];
-    if (await this.walk.fill(walkVariants.news, items, this.copies, { shown, signal: this.loader.choice })) {
-      this.show.set(true);
-    }
+    const options = {
+      shown,
+      signal: this.loader.choice,
+      progress: (walked: WalkProgress) => this.progress.set(walked),
+    };
+    if (await this.walk.fill(walkVariants.news, items, this.copies, options)) this.show.set(true);
   }
 
   private toCard(item: NewsItem): NewsCard {
     const address = textOf(item.event_image);
     const date = textOf(item.NewsADate);
-    const dated = date !== '';
     return {
       title: textOf(item.Title),
-      day: dated ? this.auth.getday(date) : '',
-      month: dated ? this.auth.getshormonth(date) : '',
+      day: this.auth.getday(date),
+      month: this.auth.getshormonth(date),
       text: this.auth.sanitizeHtml(this.auth.urlify(textOf(item.Discription))),
       address,
       kind: attachmentKind(attachmentTests.news, item.event_image),

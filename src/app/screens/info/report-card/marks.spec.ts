@@ -1,5 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
+import { readJsonKeepingOrder } from '../../../services/ordered-json';
 import { MarksRow, chartValue, examColour, marksDatasets, marksTable } from './marks';
+import { readMarks } from './report-card-requests';
 
 const twoTerms: MarksRow[] = [
   { EXAM: 'T1', Maths: 80, English: 75 },
@@ -17,6 +19,15 @@ describe('marksTable', () => {
         ['', '90'],
       ],
     });
+  });
+
+  it('lists whole-number subjects where the answer’s text puts them, in the table and the chart', () => {
+    const rows = readMarks(
+      readJsonKeepingOrder('{"status":true,"data":[{"EXAM":"T1","Tamil":80,"2":75,"English":70}]}'),
+    );
+    const table = marksTable(rows);
+    expect(table).toMatchObject({ subject: ['Tamil', '2', 'English'], cells: [['80'], ['75'], ['70']] });
+    expect(marksDatasets(rows, table.subject)[0].data).toEqual([80, 75, 70]);
   });
 
   it.each<[string, MarksRow[], Partial<ReturnType<typeof marksTable>>]>([

@@ -1,4 +1,5 @@
 import type { ChartDataset } from 'chart.js';
+import { memberNames } from '../../../services/ordered-json';
 import { textOf } from '../list-answer';
 
 /** One exam of "getMarksOnAdno": every member but `EXAM` is a subject and its mark, as sent. */
@@ -21,10 +22,11 @@ function markOf(row: MarksRow, subject: string): unknown {
   return Object.hasOwn(row, subject) ? row[subject] : undefined;
 }
 
+/** The subjects stand in the order of the answer's text, whole-number names ("2") too. */
 export function marksTable(rows: readonly MarksRow[]): MarksTable {
   const subject = new Set<string>();
   for (const row of rows) {
-    for (const name of Object.keys(row)) if (name !== 'EXAM') subject.add(name);
+    for (const name of memberNames(row)) if (name !== 'EXAM') subject.add(name);
   }
   const names = [...subject];
   return {

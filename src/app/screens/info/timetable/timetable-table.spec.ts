@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { readJsonKeepingOrder } from '../../../services/ordered-json';
 import { readTimetable } from './timetable-requests';
 import { TimetableCell, timetableCell, timetableTable } from './timetable-table';
 
@@ -25,6 +26,19 @@ describe('timetableCell', () => {
 
 describe('timetableTable', () => {
   const lines = (rows: TimetableCell[][]) => rows.map((row) => row.map((c) => c.lines.join('/')));
+
+  it('heads whole-number periods where the answer’s text puts them', () => {
+    const answer = readJsonKeepingOrder(
+      '{"status":1,"data":[{"day":"Monday","1":"Maths","2":"Tamil","Lunch":"-","3":"Art"},' +
+        '{"day":"Tuesday","1":"Science","2":"English","Lunch":"-","3":"Music"}]}',
+    );
+    const table = timetableTable(readTimetable(answer));
+    expect(table.subject).toEqual(['1', '2', 'Lunch', '3']);
+    expect(lines(table.rows)).toEqual([
+      ['Monday', 'Maths', 'Tamil', '-', 'Art'],
+      ['Tuesday', 'Science', 'English', '-', 'Music'],
+    ]);
+  });
 
   it('heads the columns with the periods and puts each weekday under "Period"', () => {
     const table = timetableTable([

@@ -1,3 +1,4 @@
+import { memberNames } from '../../../services/ordered-json';
 import { textOf } from '../list-answer';
 import { TimetableRow } from './timetable-requests';
 
@@ -24,12 +25,13 @@ export function timetableCell(value: unknown): TimetableCell {
 
 /**
  * The table of a timetable answer. Every row's cells sit under the head row's columns by
- * period name, so a weekday whose members differ from the others still lines up.
+ * period name, so a weekday whose members differ from the others still lines up. The periods
+ * stand in the order of the answer's text, whole-number names ("1", "2") too.
  */
 export function timetableTable(data: readonly TimetableRow[]): TimetableTable {
   const subject: string[] = [];
   for (const row of data) {
-    for (const name of Object.keys(row)) {
+    for (const name of memberNames(row)) {
       if (name !== 'day' && !subject.includes(name)) subject.push(name);
     }
   }

@@ -60,6 +60,8 @@ describe('TimetablePage', () => {
       ],
     }));
     state = page as unknown as ScreenState;
+    // The outlet shows it.
+    page.ionViewWillEnter();
   }
 
   beforeEach(() => {
@@ -83,11 +85,31 @@ describe('TimetablePage', () => {
     ]);
   });
 
-  it('locks landscape when it opens and releases the lock when it is gone', () => {
+  it.each<[string, (screen: TimetablePage) => void, string[]]>([
+    ['is gone while in view', () => destroy(), ['lock landscape', 'unlock']],
+    [
+      'is left for a screen on top, then gone below it',
+      (screen) => {
+        screen.ionViewWillLeave();
+        destroy();
+      },
+      ['lock landscape', 'unlock'],
+    ],
+    [
+      'is left, shown again, then gone',
+      (screen) => {
+        screen.ionViewWillLeave();
+        screen.ionViewWillEnter();
+        screen.ionViewWillEnter();
+        destroy();
+      },
+      ['lock landscape', 'unlock', 'lock landscape', 'unlock'],
+    ],
+  ])('holds landscape only while in view: released once when it %s', (_, leave, expected) => {
     open();
     expect(turns).toEqual(['lock landscape']);
-    destroy();
-    expect(turns).toEqual(['lock landscape', 'unlock']);
+    leave(page);
+    expect(turns).toEqual(expected);
   });
 
   it('goes on without a lock where the platform has none', async () => {

@@ -25,6 +25,8 @@ export class TimetablePage implements OnInit, OnDestroy {
   protected readonly subject = signal<readonly string[]>([]);
   /** False from a pupil change until that pupil's answer has been handled. */
   protected readonly show = signal(false);
+  /** Whether this screen holds the landscape lock, asked for as it came into view. */
+  private locked = false;
 
   constructor() {
     backToDashboard();
@@ -33,8 +35,21 @@ export class TimetablePage implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     this.ios.set(this.auth.isiso());
-    // A week of periods needs the width of a landscape screen.
-    this.orientation.lock('landscape').catch((failure: unknown) => this.orientationFailed(failure));
+  }
+
+  /**
+   * A week of periods needs the width of a landscape screen, but only while it is in view: left
+   * for a dashboard put on top of it (opened from the menu, then the back button), the screen
+   * stays alive below, and the screens after it must rotate freely.
+   */
+  ionViewWillEnter(): void {
+    if (this.locked) return;
+    this.locked = true;
+    this.orientation.lock('landscape').catch((failure: unknown) => this.orientationFailed('lock', failure));
+  }
+
+  ionViewWillLeave(): void {
+    this.unlock();
   }
 
   ngOnDestroy(): void {
@@ -58,13 +73,15 @@ export class TimetablePage implements OnInit, OnDestroy {
     this.show.set(true);
   }
 
-  /** Lets the phone rotate freely again. */
+  /** Lets the phone rotate freely again, once for each lock. */
   unlock(): void {
-    this.orientation.unlock().catch((failure: unknown) => this.orientationFailed(failure));
+    if (!this.locked) return;
+    this.locked = false;
+    this.orientation.unlock().catch((failure: unknown) => this.orientationFailed('unlock', failure));
   }
 
   /** Without a lock (the web has none) the screen works as it is. */
-  private orientationFailed(failure: unknown): void {
-    console.log('Timetable: the screen orientation stays as it is', failure);
+  private orientationFailed(step: 'lock' | 'unlock', failure: unknown): void {
+    console.log(`Timetable: the screen orientation stays as it is (${step})`, failure);
   }
 }

@@ -1,6 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { formatDate, isDayBefore, nowIso, pickerValue, readHeldDate } from './held-date';
+import { readServerDate } from '../../../services/server-date';
+import { formatDate, isDayBefore, nowIso, pickerValue } from './held-date';
 
 // These cases depend on the phone's time zone: run them under TZ=UTC, TZ=Asia/Kolkata and
 // TZ=America/New_York.
@@ -124,7 +125,7 @@ describe('the picker and the date row agree', () => {
   );
 
   it('reads a day alone as local midnight of that day', () => {
-    const read = readHeldDate('2016-03-05')!;
+    const read = readServerDate('2016-03-05')!;
     expect([read.getFullYear(), read.getMonth(), read.getDate(), read.getHours()]).toEqual([2016, 2, 5, 0]);
   });
 });

@@ -1,36 +1,16 @@
 import { formatDdMmYyyy, readServerDate } from '../../../services/server-date';
 
 const DATE_ALONE = /^\d{4}-\d{2}-\d{2}$/;
-const ISO_START = /^\d{4}-\d{2}-\d{2}/;
 
 /** The moment now as the forms first hold it: ISO 8601 in UTC with milliseconds and "Z". */
 export function nowIso(): string {
   return new Date().toISOString();
 }
 
-/**
- * A date the screen holds, as a point in time. A date alone names a calendar day (the picker
- * gives one when it had no date before; a birth date may come so), so it is that day's local
- * midnight wherever the phone is. Other ISO texts follow the server's rules; anything else goes
- * to the platform's parser. Null when nothing reads it.
- */
-export function readHeldDate(text: string): Date | null {
-  const read = readServerDate(text);
-  if (read && DATE_ALONE.test(text)) {
-    const day = new Date(0);
-    day.setFullYear(read.getUTCFullYear(), read.getUTCMonth(), read.getUTCDate());
-    day.setHours(0, 0, 0, 0);
-    return day;
-  }
-  if (read || ISO_START.test(text)) return read;
-  const parsed = new Date(text);
-  return Number.isNaN(parsed.getTime()) ? null : parsed;
-}
-
 /** DD/MM/YYYY in local time; no value means now; a text that reads as no date gives "". */
 export function formatDate(value?: string | null): string {
   if (value === undefined) return formatDdMmYyyy(new Date());
-  const read = value ? readHeldDate(value) : null;
+  const read = readServerDate(value);
   return read ? formatDdMmYyyy(read) : '';
 }
 
@@ -42,7 +22,7 @@ const dayNumber = (moment: Date) => (moment.getFullYear() * 100 + moment.getMont
  * `formatDate` shows; false when either reads as no date.
  */
 export function isDayBefore(day: string, other: string): boolean {
-  const [read, otherRead] = [readHeldDate(day), readHeldDate(other)];
+  const [read, otherRead] = [readServerDate(day), readServerDate(other)];
   return read !== null && otherRead !== null && dayNumber(read) < dayNumber(otherRead);
 }
 
@@ -55,7 +35,7 @@ const pad = (n: number, width = 2) => String(n).padStart(width, '0');
  */
 export function pickerValue(value: string | null | undefined): string | undefined {
   if (!value) return undefined;
-  const read = readHeldDate(value);
+  const read = readServerDate(value);
   if (!read) return undefined;
   if (DATE_ALONE.test(value)) return value;
   const day = `${pad(read.getFullYear(), 4)}-${pad(read.getMonth() + 1)}-${pad(read.getDate())}`;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { readAmount, readWholeAmount } from './fee-amount';
+import { amountText, readAmount, readWholeAmount } from './fee-amount';
 
 describe('readAmount', () => {
   it.each<[unknown, number]>([
@@ -17,11 +17,27 @@ describe('readAmount', () => {
     ['Rs. 10', NaN],
     ['0x10', NaN],
     ['Infinity', NaN],
+    ['1e400', NaN],
+    ['-1e400', NaN],
+    [Infinity, NaN],
     [undefined, NaN],
     [true, NaN],
     [{}, NaN],
   ])('%j reads as %d', (value, expected) => {
     expect(readAmount(value)).toBe(expected);
+  });
+});
+
+describe('amountText', () => {
+  it.each<[unknown, string]>([
+    ['12000.00', '12000.00'],
+    [1500, '1500'],
+    [null, ''],
+    ['abc', ''],
+    ['1e400', ''],
+    [{}, ''],
+  ])('%j shows as "%s"', (value, text) => {
+    expect(amountText(value)).toBe(text);
   });
 });
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FeeDetail } from './fee-wire';
-import { feeTotals, formatTotal } from './fee-totals';
+import { balanceDue, feeTotals, formatTotal } from './fee-totals';
 
 describe('feeTotals', () => {
   it.each<[string, FeeDetail[], [number, number, number]]>([
@@ -19,6 +19,14 @@ describe('feeTotals', () => {
       [NaN, 10, 0],
     ],
     ['a missing amount is unreadable', [{ Total_Amount: 5, PaidAmount: 5 }], [5, 5, NaN]],
+    [
+      'a sum too large for a number is none',
+      [
+        { Total_Amount: '1e308', PaidAmount: 0, Balance_Amount: 1 },
+        { Total_Amount: 1e308, PaidAmount: 0, Balance_Amount: 1 },
+      ],
+      [NaN, 0, 2],
+    ],
   ])('%s', (_, rows, [totalfee, totalpaid, asofbal]) => {
     expect(feeTotals(rows)).toEqual({ totalfee, totalpaid, asofbal });
   });
@@ -32,7 +40,7 @@ describe('formatTotal', () => {
     [0.125, '0.13'],
     [2.675, '2.67'],
     [0.1 + 0.2, '0.30'],
-    [NaN, 'NaN'],
+    [NaN, ''],
   ])('%d → %s', (total, text) => {
     expect(formatTotal(total)).toBe(text);
   });
@@ -40,5 +48,31 @@ describe('formatTotal', () => {
   it('writes the foot of 100.5 + 200 as 300.50', () => {
     const { asofbal } = feeTotals([{ Balance_Amount: '100.5' }, { Balance_Amount: 200 }]);
     expect(formatTotal(asofbal)).toBe('300.50');
+  });
+});
+
+describe('balanceDue', () => {
+  it.each<[string, [unknown, unknown, unknown][], number]>([
+    [
+      'a balance in whole paise',
+      [
+        ['100.1', 0, '100.1'],
+        ['200.2', 0, '200.2'],
+      ],
+      300.3,
+    ],
+    ['a balance below half a paisa', [['0.004', 0, '0.004']], 0],
+    ['half a paisa', [['0.005', 0, '0.005']], 0.01],
+    ['nothing due', [['100', '100', '0.00']], 0],
+    ['an unreadable balance', [['100', 0, 'abc']], NaN],
+    ['a balance too large for a number', [['100', 0, '1e400']], NaN],
+    ['an unreadable amount in another column', [['abc', 0, '100']], NaN],
+  ])('%s', (_, amounts, due) => {
+    const rows = amounts.map(([Total_Amount, PaidAmount, Balance_Amount]) => ({
+      Total_Amount,
+      PaidAmount,
+      Balance_Amount,
+    })) as FeeDetail[];
+    expect(balanceDue(feeTotals(rows))).toBe(due);
   });
 });

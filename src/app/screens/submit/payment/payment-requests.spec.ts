@@ -16,7 +16,6 @@ import {
   payEnableRequest,
   paymentAmount,
   paymentOrderRequest,
-  paymentPageAddress,
   readCheckout,
   readFeeRows,
   readGatewayToken,
@@ -25,6 +24,7 @@ import {
   readOrderReported,
   readPayEnabled,
   readPaymentHistory,
+  refusalText,
 } from './payment-requests';
 
 const row = (balance: unknown, n: number): FeeDetail => ({
@@ -94,9 +94,15 @@ describe('the readers of the chain answers', () => {
   it.each<[string, unknown, string | number | null]>([
     ['a number id', { status: true, data: 42 }, 42],
     ['a text id under STATUS', { STATUS: 1, data: 'M-7' }, 'M-7'],
+    ['a text status "1"', { status: '1', data: 5001 }, 5001],
     ['no id', { status: true }, null],
+    ['a null id', { status: true, data: null }, null],
+    ['an empty text for an id', { status: true, data: '' }, null],
     ['an object for an id', { status: true, data: { id: 4 } }, null],
     ['a failing test', { status: false, STATUS: 0, data: 42 }, null],
+    ['a refusal as the text "0"', { status: '0', message: 'Order not recorded', data: 5001 }, null],
+    ['a refusal as the text "false"', { status: 'false', data: 5001 }, null],
+    ['no status at all', { data: 5001 }, null],
   ])('"Payonline" with %s', (_, answer, merId) => {
     expect(readOrderId(answer)).toBe(merId);
   });
@@ -104,17 +110,49 @@ describe('the readers of the chain answers', () => {
   it.each<[unknown, boolean]>([
     [{ status: true }, true],
     [{ STATUS: 1 }, true],
+    [{ STATUS: '1', MESSAGE: 'Order updated' }, true],
     [{ status: false, STATUS: 0 }, false],
+    [{ STATUS: '0', MESSAGE: 'Order not found' }, false],
+    [{ status: 'false' }, false],
+    [{}, false],
+    [null, false],
     ['ok', false],
   ])('"updateOrderId" answer %j passes: %s', (answer, passes) => {
     expect(readOrderReported(answer)).toBe(passes);
   });
 
-  it('takes a checkout answer as the record it is, and nothing else', () => {
-    const checkout = { orderId: 'OMO1', redirectUrl: 'https://pay.example/t' };
-    expect(readCheckout(checkout)).toBe(checkout);
-    expect(readCheckout(['OMO1'])).toBeNull();
-    expect(readCheckout(null)).toBeNull();
+  it.each<[unknown, string]>([
+    [{ status: '0', message: 'Order not recorded' }, 'Order not recorded'],
+    [{ STATUS: '0', MESSAGE: 'Order not found' }, 'Order not found'],
+    [{ status: '0', message: '  ', MESSAGE: 'Try later' }, 'Try later'],
+    [{ status: '0', message: { text: 'x' } }, ''],
+    [{ status: 'false' }, ''],
+    [{ status: true, message: 'Order created', data: null }, ''],
+    [null, ''],
+  ])('a refusal %j is told as "%s"', (answer, text) => {
+    expect(refusalText(answer)).toBe(text);
+  });
+
+  const rule = { hosts: ['pay.example'], plainOrigin: null };
+  const checkout = { orderId: 'OMO1', state: 'PENDING', redirectUrl: 'https://pay.example/t' };
+  it.each<[string, unknown, string | null]>([
+    ['a pending checkout', checkout, 'https://pay.example/t'],
+    ['a number order id', { ...checkout, orderId: 7 }, 'https://pay.example/t'],
+    ['no state', { orderId: 'OMO1', redirectUrl: 'https://pay.example/t' }, 'https://pay.example/t'],
+    ['a failed checkout', { ...checkout, state: 'FAILED' }, null],
+    ['a failed checkout in lower case', { ...checkout, state: 'failed' }, null],
+    ['no order id', { state: 'PENDING', redirectUrl: 'https://pay.example/t' }, null],
+    ['an empty order id', { ...checkout, orderId: '' }, null],
+    ['no page', { orderId: 'OMO1', state: 'PENDING' }, null],
+    ['a page on another host', { ...checkout, redirectUrl: 'https://phish.example/t' }, null],
+    ["the gateway's refusal", { code: 'BAD_REQUEST', message: 'Invalid order' }, null],
+    ['an empty object', {}, null],
+    ['a list', ['OMO1'], null],
+    ['null', null, null],
+  ])('a checkout answer with %s opens %s', (_, answer, page) => {
+    const read = readCheckout(answer, rule);
+    expect(read?.page ?? null).toBe(page);
+    if (read) expect(read.record).toBe(answer);
   });
 });
 
@@ -273,24 +311,5 @@ describe('orderUpdate', () => {
     expect(Object.keys(body)).toEqual(['id', 'FEE_DETAILS', 'state']);
     expect(body['id']).toBe('42');
     expect(body['FEE_DETAILS']).not.toBeNull();
-  });
-});
-
-describe('paymentPageAddress', () => {
-  const app = 'http://127.0.0.1:8100/payment';
-  it.each<[string, unknown, string | null]>([
-    ['an https page', 'https://pay.example/transact?token=a1', 'https://pay.example/transact?token=a1'],
-    [
-      'an address on the app host',
-      '/apis/pg-sandbox/transact?token=a1',
-      'http://127.0.0.1:8100/apis/pg-sandbox/transact?token=a1',
-    ],
-    ['a script address', 'javascript:alert(1)', null],
-    ['an intent address', 'intent://pay#Intent;end', null],
-    ['a data address', 'data:text/html,<b>pay</b>', null],
-    ['an empty text', '', null],
-    ['no text', { url: 'https://pay.example' }, null],
-  ])('%s', (_, redirectUrl, address) => {
-    expect(paymentPageAddress(redirectUrl, app)).toBe(address);
   });
 });

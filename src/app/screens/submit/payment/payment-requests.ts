@@ -1,10 +1,12 @@
 import { ServerRequest } from '../../../services/auth.service';
-import { asEnvelope, passesEitherCaseTest, passesTruthyTest } from '../../../services/success-tests';
+import { asEnvelope, passesMoneyTest, passesTruthyTest } from '../../../services/success-tests';
 import { ServerId } from '../../../services/wire';
+import { textOf } from '../../../services/wire-text';
 import { readWholeAmount } from './fee-amount';
 import { FeeDetail, FeeHistory, FeeInstallment, memberOf, recordsOf } from './fee-wire';
 import { installmentList } from './installment-list';
 import { readHistory } from './payment-history';
+import { PaymentPageRule, paymentPageAddress } from './payment-page';
 
 /** A pupil id as the stored record holds it, sent back with its JSON type. */
 type PupilId = ServerId | null | undefined;
@@ -102,9 +104,9 @@ export function paymentOrderRequest(
 
 /** The merchant order id of a passing "Payonline" answer, as it came; null ends the chain. */
 export function readOrderId(answer: unknown): ServerId | null {
-  if (!passesEitherCaseTest(answer)) return null;
+  if (!passesMoneyTest(answer)) return null;
   const merId = asEnvelope(answer)?.data;
-  return typeof merId === 'string' || typeof merId === 'number' ? merId : null;
+  return isOrderId(merId) ? merId : null;
 }
 
 /**
@@ -194,23 +196,42 @@ export function orderUpdate(
   };
 }
 
-/** A passing "updateOrderId" answer opens the payment page. */
+/** A passing "updateOrderId" answer opens the payment page; a refusal in any form does not. */
 export function readOrderReported(answer: unknown): boolean {
-  return passesEitherCaseTest(answer);
+  return passesMoneyTest(answer);
 }
 
-/** The checkout answer as the record it is passed on as; null when it is none. */
-export function readCheckout(answer: unknown): Record<string, unknown> | null {
-  return asEnvelope(answer) as Record<string, unknown> | null;
+/** A checkout the gateway created: its answer, passed on as it came, and the page to open. */
+export interface Checkout {
+  record: Record<string, unknown>;
+  page: string;
 }
 
-/** The gateway's payment page as a web address to open, or null when it gave none. */
-export function paymentPageAddress(redirectUrl: unknown, base: string): string | null {
-  if (typeof redirectUrl !== 'string' || redirectUrl === '') return null;
-  try {
-    const address = new URL(redirectUrl, base);
-    return address.protocol === 'https:' || address.protocol === 'http:' ? address.href : null;
-  } catch {
-    return null;
-  }
+/**
+ * A checkout answer that can be paid: an order id, a page the rule allows and a state that is
+ * no failure. Anything less is null, and no order is reported for it.
+ */
+export function readCheckout(answer: unknown, rule: PaymentPageRule): Checkout | null {
+  const record = asEnvelope(answer) as Record<string, unknown> | null;
+  if (!record || !isOrderId(record['orderId'])) return null;
+  const state = record['state'];
+  if (typeof state === 'string' && state.trim().toUpperCase() === 'FAILED') return null;
+  const page = paymentPageAddress(record['redirectUrl'], rule);
+  return page === null ? null : { record, page };
+}
+
+/** An id the gateway or the school hands out: a text that is not empty, or a number. */
+function isOrderId(value: unknown): value is ServerId {
+  return (typeof value === 'string' && value !== '') || (typeof value === 'number' && Number.isFinite(value));
+}
+
+/**
+ * The text the parent is told when a money step's answer refuses the order: its `message`, else
+ * its `MESSAGE`; empty when it gives none, and for an answer that took the order ("Order
+ * created") but lacks what the next step needs.
+ */
+export function refusalText(answer: unknown): string {
+  if (passesMoneyTest(answer)) return '';
+  const envelope = asEnvelope(answer);
+  return [envelope?.message, envelope?.MESSAGE].map(textOf).find((text) => text.trim() !== '') ?? '';
 }

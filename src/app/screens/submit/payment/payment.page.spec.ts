@@ -10,6 +10,7 @@ import { BackButtonService } from '../../../platform/back-button.service';
 import { InAppBrowserService } from '../../../platform/in-app-browser.service';
 import { FakeInAppBrowserService } from '../../../platform/in-app-browser.service.fake';
 import { AuthService } from '../../../services/auth.service';
+import { ConnectivityInterceptor } from '../../../services/connectivity.interceptor';
 import { outsideServices } from '../../../services/environment';
 import { LoadingService } from '../../../services/loading.service';
 import { TranslateConfigService } from '../../../services/translate-config.service';
@@ -17,6 +18,7 @@ import { StudentDetail } from '../../../services/wire';
 import { FeeDetail, FeeInstallment } from './fee-wire';
 import { FeeTotals } from './fee-totals';
 import { FakeSchool, settle } from '../../../../testing/fake-school';
+import { OpenPaymentService } from './open-payment.service';
 import { PaymentPage } from './payment.page';
 
 const pupils: StudentDetail[] = [
@@ -89,6 +91,9 @@ describe('PaymentPage', () => {
   let windows: FakeInAppBrowserService;
   let overlay: string[];
   let toasts: { message: string; color: string; duration: number; position: string }[];
+  /** The alerts the screen raised itself, by their text (the interceptor's own are not here). */
+  let alerts: string[];
+  let router: { navigateByUrl: () => Promise<boolean>; url: string };
   let reloads: number;
   let page: PaymentPage;
   let state: ScreenState;
@@ -99,6 +104,8 @@ describe('PaymentPage', () => {
     windows = new FakeInAppBrowserService();
     overlay = [];
     toasts = [];
+    alerts = [];
+    router = { navigateByUrl: async () => true, url: '/payment' };
     reloads = 0;
     TestBed.configureTestingModule({
       providers: [
@@ -109,15 +116,23 @@ describe('PaymentPage', () => {
           provide: LoadingService,
           useValue: { present: () => overlay.push('shown'), dismissAll: () => overlay.push('hidden') },
         },
-        { provide: TranslateConfigService, useValue: { set: () => undefined } },
+        {
+          provide: TranslateConfigService,
+          useValue: { set: () => undefined, getparam: async (key: string) => key },
+        },
+        {
+          provide: ConnectivityInterceptor,
+          useValue: { show: async (text: string) => void alerts.push(text) },
+        },
         { provide: BackButtonService, useValue: { register: () => () => undefined } },
-        { provide: Router, useValue: { navigateByUrl: async () => true } },
+        { provide: Router, useValue: router },
         { provide: NavController, useValue: { navigateRoot: async () => true } },
         {
           provide: ToastController,
           useValue: {
             create: async (options: (typeof toasts)[number]) => ({
               present: async () => toasts.push(options),
+              onDidDismiss: async () => ({}),
             }),
           },
         },
@@ -274,7 +289,10 @@ describe('PaymentPage', () => {
 
   describe('the payment chain', () => {
     const token = { access_token: 'tk-123', token_type: 'O-Bearer', expires_in: 3600 };
-    const checkout = { orderId: 'OMO9', state: 'PENDING', redirectUrl: 'https://pay.example/transact?t=9' };
+    // The stand-in's page: the build's gateway is the app's own address.
+    const paymentPage = new URL('/apis/pg-sandbox/transact?t=9', document.baseURI).href;
+    const checkout = { orderId: 'OMO9', state: 'PENDING', redirectUrl: paymentPage };
+    const held = () => TestBed.inject(OpenPaymentService).isOpen();
 
     const tokenRequest = (): TestRequest => http.expectOne('/apis/pg-sandbox/v1/oauth/token');
     const checkoutRequest = (): TestRequest => http.expectOne('/apis/pg-sandbox/checkout/v2/pay');
@@ -349,12 +367,16 @@ describe('PaymentPage', () => {
       expect(windows.opened).toEqual([]);
       await school.answer('updateOrderId', { status: true });
 
-      expect(windows.opened).toEqual(['https://pay.example/transact?t=9']);
-      expect(state.payingFor()).not.toBeNull();
+      expect(windows.opened).toEqual([paymentPage]);
+      // The chain is over; the page is held for the whole app until it closes.
+      expect(state.payingFor()).toBeNull();
+      expect(held()).toBe(true);
       expect(reloads).toBe(0);
       windows.closeAll();
       await settle();
+      expect(held()).toBe(false);
       expect(reloads).toBe(1);
+      expect(alerts).toEqual([]);
       // Two pupil loads and one table: the chain itself shows no overlay.
       expect(overlay.filter((o) => o === 'shown')).toHaveLength(7);
     });
@@ -395,76 +417,147 @@ describe('PaymentPage', () => {
       expect(state.payingFor()).toBeNull();
     });
 
-    it.each<[string, () => Promise<void>, string[], boolean]>([
+    /** Runs a chain whose answers up to the last one given are good. */
+    async function chainAnswered(answers: {
+      token?: unknown;
+      order?: unknown;
+      checkout?: unknown;
+      report?: unknown;
+    }): Promise<void> {
+      const given = <T>(name: keyof typeof answers, good: T) => (name in answers ? answers[name] : good);
+      const steps: [keyof typeof answers, () => Promise<void>][] = [
+        ['token', async () => flush(tokenRequest(), given('token', token))],
+        ['order', async () => school.answer('Payonline', given('order', { status: true, data: 5 }))],
+        ['checkout', async () => flush(checkoutRequest(), given('checkout', checkout))],
+        ['report', async () => school.answer('updateOrderId', given('report', { status: true }))],
+      ];
+      const last = Math.max(...Object.keys(answers).map((key) => steps.findIndex(([name]) => name === key)));
+      for (const [, answer] of steps.slice(0, last + 1)) await answer();
+    }
+
+    it.each<[string, Parameters<typeof chainAnswered>[0], string[], string[]]>([
+      ['a token answer without a token', { token: { token_type: 'O-Bearer' } }, [], ['payment_not_started']],
       [
-        'a token answer without a token',
-        async () => flush(tokenRequest(), { token_type: 'O-Bearer' }),
+        'an empty token',
+        { token: { access_token: '', token_type: 'O-Bearer' } },
         [],
-        false,
+        ['payment_not_started'],
       ],
+      // The interceptor shows the message of a false status; the chain adds nothing.
       [
         '"Payonline" failing its test',
-        async () => {
-          await flush(tokenRequest(), token);
-          await school.answer('Payonline', { status: false, message: 'Payment not allowed' });
-        },
+        { order: { status: false, message: 'Payment not allowed' } },
         ['Payonline'],
-        false,
+        [],
       ],
       [
         '"Payonline" without an order id',
-        async () => {
-          await flush(tokenRequest(), token);
-          await school.answer('Payonline', { status: true });
-        },
+        { order: { status: true, message: 'Order created' } },
         ['Payonline'],
-        false,
+        ['payment_not_started'],
       ],
       [
-        '"updateOrderId" failing its test',
-        async () => {
-          await flush(tokenRequest(), token);
-          await school.answer('Payonline', { status: true, data: 5 });
-          await flush(checkoutRequest(), checkout);
-          await school.answer('updateOrderId', { status: false, STATUS: 0 });
-        },
-        ['Payonline', 'updateOrderId'],
-        false,
+        '"Payonline" with an empty object for the id',
+        { order: { status: true, data: {} } },
+        ['Payonline'],
+        ['payment_not_started'],
       ],
       [
-        'a checkout answer whose page is no web address',
-        async () => {
-          await flush(tokenRequest(), token);
-          await school.answer('Payonline', { status: true, data: 5 });
-          await flush(checkoutRequest(), { ...checkout, redirectUrl: 'javascript:alert(1)' });
-          await school.answer('updateOrderId', { status: true });
-        },
-        ['Payonline', 'updateOrderId'],
-        false,
+        '"Payonline" refusing with the text "0"',
+        { order: { status: '0', message: 'Order not recorded', data: 5001 } },
+        ['Payonline'],
+        ['Order not recorded'],
       ],
       [
-        'a payment page that cannot be opened',
-        async () => {
-          windows.blocked = true;
-          await flush(tokenRequest(), token);
-          await school.answer('Payonline', { status: true, data: 5 });
-          await flush(checkoutRequest(), checkout);
-          await school.answer('updateOrderId', { status: true });
-        },
-        ['Payonline', 'updateOrderId'],
-        true,
+        '"Payonline" refusing with "false"',
+        { order: { status: 'false', data: 5001 } },
+        ['Payonline'],
+        ['payment_not_started'],
       ],
-    ])('ends quietly on %s', async (_, run, ops, warned) => {
-      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      ['an empty checkout', { checkout: {} }, ['Payonline'], ['payment_not_started']],
+      [
+        "the gateway's refusal",
+        { checkout: { code: 'BAD_REQUEST', message: 'Bad order' } },
+        ['Payonline'],
+        ['payment_not_started'],
+      ],
+      [
+        'a checkout without an order id',
+        { checkout: { ...checkout, orderId: undefined } },
+        ['Payonline'],
+        ['payment_not_started'],
+      ],
+      [
+        'a failed checkout',
+        { checkout: { ...checkout, state: 'FAILED' } },
+        ['Payonline'],
+        ['payment_not_started'],
+      ],
+      [
+        'a checkout whose page is on another host',
+        { checkout: { ...checkout, redirectUrl: 'http://127.0.0.1:9/phish/pay.html' } },
+        ['Payonline'],
+        ['payment_not_started'],
+      ],
+      [
+        'a checkout whose page is no web address',
+        { checkout: { ...checkout, redirectUrl: 'javascript:alert(1)' } },
+        ['Payonline'],
+        ['payment_not_started'],
+      ],
+      [
+        '"updateOrderId" failing its test without a message',
+        { report: { status: false, STATUS: 0 } },
+        ['Payonline', 'updateOrderId'],
+        ['payment_not_started'],
+      ],
+      [
+        '"updateOrderId" refusing with the text "0"',
+        { report: { STATUS: '0', MESSAGE: 'Order not found' } },
+        ['Payonline', 'updateOrderId'],
+        ['Order not found'],
+      ],
+      [
+        '"updateOrderId" with an empty object',
+        { report: {} },
+        ['Payonline', 'updateOrderId'],
+        ['payment_not_started'],
+      ],
+      [
+        '"updateOrderId" with no body',
+        { report: null },
+        ['Payonline', 'updateOrderId'],
+        ['payment_not_started'],
+      ],
+    ])('stops on %s, with one alert at most and no page', async (_, answers, ops, told) => {
       await showFeeRows(feeRow(1, 100));
       page.pay();
-      await run();
+      await chainAnswered(answers);
+      await settle();
       http.verify();
       expect(school.operations().filter((op) => ['Payonline', 'updateOrderId'].includes(op))).toEqual(ops);
       expect(windows.opened).toEqual([]);
+      expect(alerts).toEqual(told);
       expect(state.payingFor()).toBeNull();
+      expect(held()).toBe(false);
       expect(reloads).toBe(0);
-      expect(warn).toHaveBeenCalledTimes(warned ? 1 : 0);
+      // "Pay Fees" takes the next tap.
+      page.pay();
+      tokenRequest();
+    });
+
+    it('tells of a payment page that cannot be opened, and holds nothing', async () => {
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      windows.blocked = true;
+      await showFeeRows(feeRow(1, 100));
+      page.pay();
+      await chainAnswered({ report: { status: true } });
+      await settle();
+      expect(school.operations().filter((op) => op === 'updateOrderId')).toHaveLength(1);
+      expect(windows.opened).toEqual([]);
+      expect(warn).toHaveBeenCalledTimes(1);
+      expect(alerts).toEqual(['payment_not_started']);
+      expect(held()).toBe(false);
     });
 
     it.each<[string, () => Promise<void>, string]>([
@@ -612,18 +705,39 @@ describe('PaymentPage', () => {
       expect(state.payingFor()).toBeNull();
     });
 
-    it('leaving the screen while the payment page is open means no reload when it closes', async () => {
-      await showFeeRows(feeRow(1, 100));
-      await chainWaitingFor('updateOrderId');
-      await school.answer('updateOrderId', { status: true });
-      expect(windows.opened).toHaveLength(1);
-      page.ionViewWillLeave();
-      await settle();
-      expect(state.payingFor()).toBeNull();
-      windows.closeAll();
-      await settle();
-      expect(reloads).toBe(0);
-    });
+    it.each<[string, string, number]>([
+      ['the fee screen', '/payment', 1],
+      ['another screen', '/dashboard', 0],
+    ])(
+      'a payment page left open holds every payment until it closes over %s',
+      async (_, shownAtClose, reloaded) => {
+        await showFeeRows(feeRow(1, 100));
+        await chainWaitingFor('updateOrderId');
+        await school.answer('updateOrderId', { status: true });
+        expect(windows.opened).toHaveLength(1);
+        router.url = '/dashboard';
+        page.ionViewWillLeave();
+        router.url = '/payment';
+        page.ionViewWillEnter();
+        page.onchangeevent(tick(true), 0);
+        void page.paydetails();
+        await school.answer('getstudentpaydetails', details(feeRow(1, 100)));
+        page.pay();
+        page.pay();
+        await settle();
+        http.verify();
+        expect(toasts.map((toast) => [toast.message, toast.color])).toEqual([['payment_open', 'warning']]);
+        expect(orders()).toEqual(['Payonline']);
+
+        router.url = shownAtClose;
+        windows.closeAll();
+        await settle();
+        expect(held()).toBe(false);
+        expect(reloads).toBe(reloaded);
+        page.pay();
+        tokenRequest();
+      },
+    );
 
     it('a screen destroyed while the token is awaited registers no order', async () => {
       await showFeeRows(feeRow(1, 100));
@@ -649,13 +763,24 @@ describe('PaymentPage', () => {
       expect(report.stuFeeDetails1[0].TotAmt).toBe(300.3);
     });
 
-    it('shows "Pending Rs. 0." and sends nothing when no balance is due', async () => {
-      await showFeeRows(feeRow(1, 0));
+    it.each<[string, string | number]>([
+      ['no balance', 0],
+      ['a balance that rounds to no paisa', '0.004'],
+    ])('shows "Pending Rs. 0." and sends nothing for %s', async (_, balance) => {
+      await showFeeRows(feeRow(1, balance));
       await page.initiatePayment();
       http.verify();
+      expect(school.operations()).not.toContain('Payonline');
       expect(toasts).toEqual([
         { message: 'Pending Rs. 0.', color: 'success', duration: 2000, position: 'middle' },
       ]);
+    });
+
+    it.each(['abc', '1e400'])('pays nothing for rows with the balance %j', async (balance) => {
+      await showFeeRows(feeRow(1, 100), feeRow(2, balance));
+      await page.initiatePayment();
+      http.verify();
+      expect(toasts).toEqual([]);
     });
 
     it('keeps nothing of the chain in local storage', async () => {

@@ -1,10 +1,10 @@
 import { Component, OnDestroy, OnInit, computed, inject, signal } from '@angular/core';
 import { NavController, ToastController } from '@ionic/angular';
 import { grid } from 'ionicons/icons';
-import { AppReloadService } from '../../../platform/app-reload.service';
 import { BackButtonService } from '../../../platform/back-button.service';
 import { InAppBrowserService } from '../../../platform/in-app-browser.service';
 import { AuthService } from '../../../services/auth.service';
+import { ConnectivityInterceptor, statusAlertTexts } from '../../../services/connectivity.interceptor';
 import { viewerAddress } from '../../../services/document-viewer';
 import { outsideServices } from '../../../services/environment';
 import { storedPupils } from '../../../services/pupil-list';
@@ -14,9 +14,12 @@ import { ServerId, StudentDetail } from '../../../services/wire';
 import { textOf } from '../../../services/wire-text';
 import { LoadOptions, screenLoader } from '../../shared/screen-loader';
 import { FeeDetail, FeeHistory, FeeHistoryEntry, FeeInstallment } from './fee-wire';
-import { FeeTotals, feeTotals, formatTotal, noTotals } from './fee-totals';
+import { amountText } from './fee-amount';
+import { FeeTotals, balanceDue, feeTotals, formatTotal, noTotals } from './fee-totals';
 import { GatewayService, failureSummary } from './gateway.service';
+import { OpenPaymentService } from './open-payment.service';
 import { historyGroup, historyKeys } from './payment-history';
+import { paymentPageRule } from './payment-page';
 import {
   GatewayToken,
   checkoutRequest,
@@ -25,9 +28,7 @@ import {
   installmentsRequest,
   orderUpdate,
   payEnableRequest,
-  paymentAmount,
   paymentOrderRequest,
-  paymentPageAddress,
   readCheckout,
   readFeeRows,
   readGatewayToken,
@@ -36,6 +37,7 @@ import {
   readOrderReported,
   readPayEnabled,
   readPaymentHistory,
+  refusalText,
 } from './payment-requests';
 import { receiptAddress } from './receipt-address';
 
@@ -67,7 +69,8 @@ export class PaymentPage implements OnInit, OnDestroy {
   private readonly nav = inject(NavController);
   private readonly toasts = inject(ToastController);
   private readonly windows = inject(InAppBrowserService);
-  private readonly appReload = inject(AppReloadService);
+  private readonly openPayment = inject(OpenPaymentService);
+  private readonly interceptor = inject(ConnectivityInterceptor);
   private readonly loader = screenLoader();
   // A step back, so the screen ends there with its loads, however it was reached.
   private readonly unregisterBack = inject(BackButtonService).register(
@@ -76,6 +79,7 @@ export class PaymentPage implements OnInit, OnDestroy {
 
   protected readonly gridIcon = grid;
   protected readonly formatTotal = formatTotal;
+  protected readonly amountText = amountText;
   protected readonly ios = signal(false);
   protected readonly paybutton = signal(true);
   protected readonly paymentlist = signal<FeeInstallment[]>([]);
@@ -86,6 +90,8 @@ export class PaymentPage implements OnInit, OnDestroy {
   protected readonly recIDArray = signal<string[]>([]);
   /** The fee rows a payment runs for; "Pay Fees" is barred, whatever rows show, until it ends. */
   protected readonly payingFor = signal<FeeDetail[] | null>(null);
+  /** Whether the rows shown can be paid: readable amounts, a balance of at least one paisa. */
+  protected readonly payable = computed(() => balanceDue(this.totals()) > 0);
   protected readonly historyCards = computed(() =>
     this.recIDArray().map((key) => ({ key, entries: historyGroup(this.paymentHistoryArray(), key) })),
   );
@@ -98,6 +104,8 @@ export class PaymentPage implements OnInit, OnDestroy {
   private admissionID: StudentDetail['ADMISSION_ID'];
   /** Aborted when the parent leaves the screen: the payment under way ends there. */
   private paying = new AbortController();
+  /** Whether the notice that a payment page is open shows: one at a time. */
+  private openNoticeShown = false;
 
   constructor() {
     if (this.getStudentDetails) this.selected(this.getStudentDetails);
@@ -194,18 +202,22 @@ export class PaymentPage implements OnInit, OnDestroy {
    * Token, order at the school server, checkout at the gateway, order report, payment page.
    * One chain at a time on the screen: "Pay Fees" stays barred until it ends. Each step goes on
    * only while the rows it started from are the ones shown, and leaving the screen ends it.
+   * None starts while a payment page is open, wherever it was opened from.
    */
   async initiatePayment(): Promise<void> {
     if (this.payingFor() !== null) return;
+    if (this.openPayment.isOpen()) return this.showOpenNotice();
     const rows = this.paydatas();
-    const balance = this.totals().asofbal;
-    if (!(balance > 0)) {
+    const amount = balanceDue(this.totals());
+    // Rows with an amount that reads as none are not paid; "Pay Fees" is not offered for them.
+    if (Number.isNaN(amount)) return;
+    if (!(amount > 0)) {
       await this.showToast('Pending Rs. 0.', 'success');
       return;
     }
     this.payingFor.set(rows);
     this.paying = new AbortController();
-    const payment: Payment = { rows, amount: paymentAmount(balance), admissionID: this.admissionID };
+    const payment: Payment = { rows, amount, admissionID: this.admissionID };
     try {
       const ordered = await this.orderPayment(payment);
       if (ordered) await this.startTransaction(ordered);
@@ -214,7 +226,7 @@ export class PaymentPage implements OnInit, OnDestroy {
     }
   }
 
-  /** Checkout, its report to the school server, then the payment page until it is closed. */
+  /** Checkout, its report to the school server, then the payment page, held until it closes. */
   async startTransaction(payment: OrderedPayment): Promise<void> {
     const order = checkoutRequest(
       payment.merId,
@@ -226,43 +238,35 @@ export class PaymentPage implements OnInit, OnDestroy {
       () => this.gateway.checkout(payment.token, order),
       this.step(payment, 'Error during POST transaction:'),
     );
-    const checkout = checkedOut && readCheckout(checkedOut.answer);
-    if (!checkout) return;
+    if (!checkedOut) return;
+    const rule = paymentPageRule(
+      outsideServices.gatewayPageHosts,
+      outsideServices.gatewayBaseUrl,
+      document.baseURI,
+    );
+    const checkout = readCheckout(checkedOut.answer, rule);
+    if (!checkout) return this.stopped(checkedOut.answer);
     const update = orderUpdate(
-      checkout,
+      checkout.record,
       payment.merId,
       payment.rows,
       this.getStudentDetails?.contact,
       payment.amount,
     );
     const reported = await this.loader.load(update, this.step(payment, 'Error during insert:'));
-    if (!reported || !readOrderReported(reported.answer)) return;
-    const page = paymentPageAddress(checkout['redirectUrl'], document.baseURI);
-    if (!page) return;
-    const left = this.paying.signal;
+    if (!reported) return;
+    if (!readOrderReported(reported.answer))
+      return this.stopped(reported.answer, refusalText(reported.answer));
     try {
-      const opened = await this.windows.open(page);
-      await new Promise<void>((closed) => {
-        void opened.closed.then(closed);
-        left.addEventListener('abort', () => closed(), { once: true });
-      });
+      if (!(await this.openPayment.open(checkout.page))) await this.showOpenNotice();
     } catch {
       console.warn('The payment page could not be opened.');
-      return;
+      this.stopped(null);
     }
-    // The payment's outcome reaches the app only through the school server: start afresh, but
-    // not over a screen the parent has gone to meanwhile.
-    if (!left.aborted) this.appReload.reload();
   }
 
   async showToast(text: string, colour: string): Promise<void> {
-    const toast = await this.toasts.create({
-      message: text,
-      color: colour,
-      duration: 2000,
-      position: 'middle',
-    });
-    await toast.present();
+    await this.toast(text, colour);
   }
 
   /** Opens the receipt of a past payment in the document viewer. */
@@ -291,8 +295,12 @@ export class PaymentPage implements OnInit, OnDestroy {
       () => this.gateway.requestToken(),
       this.step(payment, 'Error during POST tocken:'),
     );
-    const token = tokenAnswer && readGatewayToken(tokenAnswer.answer);
-    if (!token) return null;
+    if (!tokenAnswer) return null;
+    const token = readGatewayToken(tokenAnswer.answer);
+    if (!token) {
+      this.stopped(tokenAnswer.answer);
+      return null;
+    }
     const order = paymentOrderRequest(
       payment.amount,
       payment.admissionID,
@@ -300,9 +308,37 @@ export class PaymentPage implements OnInit, OnDestroy {
       token.accessToken,
     );
     const ordered = await this.loader.load(order, this.step(payment, 'Error during insert:'));
-    const merId = ordered && readOrderId(ordered.answer);
-    if (merId === null) return null;
+    if (!ordered) return null;
+    const merId = readOrderId(ordered.answer);
+    if (merId === null) {
+      this.stopped(ordered.answer, refusalText(ordered.answer));
+      return null;
+    }
     return { ...payment, token, merId };
+  }
+
+  /**
+   * An answer that stops the chain gets one alert: the interceptor's where it raises one for the
+   * answer, else the refusal's own text, else that the payment could not be started.
+   */
+  private stopped(answer: unknown, refusal = ''): void {
+    if (statusAlertTexts(answer, null).length > 0) return;
+    void (async () => {
+      const text = refusal || (await this.translateConfig.getparam('payment_not_started'));
+      await this.interceptor.show(text);
+    })();
+  }
+
+  /** A payment page is open: the parent is told so, one notice at a time however often they tap. */
+  private async showOpenNotice(): Promise<void> {
+    if (this.openNoticeShown) return;
+    this.openNoticeShown = true;
+    try {
+      const toast = await this.toast(await this.translateConfig.getparam('payment_open'), 'warning');
+      await toast.onDidDismiss();
+    } finally {
+      this.openNoticeShown = false;
+    }
   }
 
   /**
@@ -317,6 +353,18 @@ export class PaymentPage implements OnInit, OnDestroy {
       still: () => this.paydatas() === payment.rows,
       failed: (failure) => console.error(failureText, failureSummary(failure)),
     };
+  }
+
+  /** A toast in the middle of the screen for 2 s, once it shows. */
+  private async toast(text: string, colour: string): Promise<HTMLIonToastElement> {
+    const toast = await this.toasts.create({
+      message: text,
+      color: colour,
+      duration: 2000,
+      position: 'middle',
+    });
+    await toast.present();
+    return toast;
   }
 
   private clearFeeRows(): void {

@@ -74,6 +74,20 @@ describe('ProfilePage', () => {
       expect(school.overlay).toEqual(['shown', 'hidden']);
     });
 
+    it.each<[unknown, string]>([
+      ['2016-03-05', '05/03/2016'],
+      ['2016-03-05 00:00:00', '05/03/2016'],
+      ['0000-00-00 00:00:00', ''],
+      ['2016-02-30', ''],
+      ['not a date', ''],
+      [20160305, ''],
+    ])('shows the held date of birth %j as %j, and sends it back as it came', async (dob, shown) => {
+      await school.answer('getIdcard', card({ dob }));
+      expect(screen.dobText()).toBe(shown);
+      void page.onSubmit();
+      expect(JSON.parse(updates()[0]).dob).toBe(dob);
+    });
+
     it('a tap on the pupil shown hides and empties the form and asks again', async () => {
       await school.answer('getIdcard', card());
       page.selected(pupils[0]);

@@ -3,7 +3,6 @@ import { FormControl, FormGroup, ValidatorFn, Validators } from '@angular/forms'
 import { AuthService } from '../../../services/auth.service';
 import { TranslateConfigService } from '../../../services/translate-config.service';
 import { ServerId, StudentDetail } from '../../../services/wire';
-import { textOf } from '../../info/list-answer';
 import { backToDashboard } from '../../shared/back-to-dashboard';
 import { screenLoader, showFirstPupil } from '../../shared/screen-loader';
 import { DateSheetComponent, SheetRole } from '../date-sheet/date-sheet.component';
@@ -178,8 +177,7 @@ export class ProfilePage implements OnInit {
   }
 }
 
-/** The row's text for a held date: the day it names, the text itself when no parser reads it. */
+/** The row's text for a held date: the day it names, nothing when it reads as no date. */
 function heldDobText(dob: HeldDob | undefined): string {
-  if (dob === undefined || dob === null || dob === '') return '';
-  return typeof dob === 'string' ? formatDate(dob) || dob : textOf(dob);
+  return typeof dob === 'string' ? formatDate(dob) : '';
 }

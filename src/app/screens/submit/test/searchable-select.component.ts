@@ -4,7 +4,8 @@ import { checkmark, closeCircle } from 'ionicons/icons';
 
 /**
  * A field that opens a searchable list of texts and takes one of them. The list scrolls
- * virtually, so a long list costs no more than a short one.
+ * virtually, so a long list costs no more than a short one. A caption given as content is drawn
+ * inside the field, so a tap anywhere on the row opens the list.
  */
 @Component({
   selector: 'app-searchable-select',

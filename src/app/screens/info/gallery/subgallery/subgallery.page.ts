@@ -5,7 +5,7 @@ import { closeCircleSharp } from 'ionicons/icons';
 import { BackButtonService } from '../../../../platform/back-button.service';
 import { FileCacheService } from '../../../../services/file-cache.service';
 import { screenLoader } from '../../../shared/screen-loader';
-import { AttachmentWalk, walkVariants } from '../../attachment-walk';
+import { AttachmentWalk, copyList, walkVariants } from '../../attachment-walk';
 import { photosRequest, readPhotos } from '../gallery-requests';
 import { GalleryPhoto } from '../gallery-wire';
 
@@ -27,7 +27,7 @@ export class SubgalleryPage implements OnInit, OnDestroy {
   /** Each photo's address, in server order. */
   protected readonly subgalleryImgView = signal<readonly string[]>([]);
   /** Each photo's cached copy; unset until the walk reaches it. */
-  protected readonly copies = signal<readonly (string | undefined)[]>([]);
+  protected readonly copies = copyList();
   /** What each slide shows: the copy once the walk has one, the address until then. */
   protected readonly slides = computed(() => {
     const copies = this.copies();
