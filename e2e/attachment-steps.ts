@@ -97,9 +97,18 @@ export async function expectWalkProgress(screen: Locator, done: number, total: n
   const bar = walkProgress(screen);
   await expect(bar).toBeVisible();
   await expect(bar).toHaveAttribute('aria-valuenow', String(done / total));
-  const [header, box] = await Promise.all([
-    screen.locator('ion-header').filter({ visible: true }).first().boundingBox(),
-    bar.boundingBox(),
-  ]);
-  expect(Math.round(box!.y)).toBe(Math.round(header!.y + header!.height));
+  // Both read in one frame, and again until the screen has slid into place: mid-transition the
+  // header and the bar need not move together.
+  await expect
+    .poll(() =>
+      screen.evaluate((element) => {
+        const header = [...element.querySelectorAll<HTMLElement>('ion-header')].find(
+          (each) => each.offsetParent !== null,
+        );
+        const bar = element.querySelector('ion-progress-bar');
+        if (!header || !bar) return null;
+        return Math.round(bar.getBoundingClientRect().top - header.getBoundingClientRect().bottom);
+      }),
+    )
+    .toBe(0);
 }
