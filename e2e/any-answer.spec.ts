@@ -3,7 +3,14 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { demoFamily } from '../server/sample-data';
 import { AnswerCase, answerCases, interceptorAlerts, seedFor } from './answer-grammar';
-import { enterAdmissionNumber, startSignedIn, submitMobile, tapMenuEntry } from './app-steps';
+import {
+  enterAdmissionNumber,
+  pendingNow,
+  startSignedIn,
+  submitMobile,
+  tapMenuEntry,
+  untilPending,
+} from './app-steps';
 import { NextAnswer, School, expect, shownAlerts, test } from './fixtures';
 import { chainOps, checkoutOp, paymentPageOp, tokenOp } from './payment-chain';
 
@@ -919,10 +926,11 @@ async function tryCase(app: App, target: Target, answerCase: AnswerCase): Promis
   try {
     await app.arm(target.op, answerCase);
     const end = target.exchangeEnd?.(app, answerCase) ?? app.exchangeEnd(target.op);
-    const sent = answerCase.kind === 'never' && !target.exchangeEnd ? app.requestSent(target.op) : null;
+    const silent = answerCase.kind === 'never' && !target.exchangeEnd;
+    const before = silent ? await pendingNow(app.page, app.school, target.op) : null;
     await target.send(app);
-    if (sent) {
-      await sent;
+    if (before) {
+      await untilPending(app.page, app.school, target.op, before);
       await app.page.clock.fastForward(timeoutMs);
     }
     await end;

@@ -155,22 +155,39 @@ export async function codeFetched(page: Page, ...texts: string[]): Promise<void>
     .toEqual([]);
 }
 
+/** How far an operation has come: the requests the stand-in holds, those the page has sent whole. */
+export interface Pending {
+  held: number;
+  sent: number;
+  /** The document that sent them; a new one has sent none yet. */
+  document: number;
+}
+
+function bodiesSent(page: Page, op: string): Promise<{ sent: number; document: number }> {
+  return page.evaluate((name) => {
+    const watch = window as unknown as { uploadsEnded?: string[]; documentMark?: number };
+    const sent = (watch.uploadsEnded ?? []).filter((address) => address.endsWith(`/${name}`)).length;
+    return { sent, document: watch.documentMark ?? 0 };
+  }, op);
+}
+
+/** The requests of the operation so far, to wait for the next with `untilPending`. */
+export async function pendingNow(page: Page, school: School, op: string): Promise<Pending> {
+  return { held: (await school.requests(op)).length, ...(await bodiesSent(page, op)) };
+}
+
 /**
- * Waits until a request of the operation is held at the stand-in and the page has finished
- * sending its body. From then on the app hears nothing of it until an answer comes, so moving
- * the page clock measures the silence the app sees: a body still going out would count as life.
+ * Waits until a request of the operation beyond those of `before` is held at the stand-in and the
+ * page has finished sending its body. From then on the app hears nothing of it until an answer
+ * comes, so moving the page clock measures the silence the app sees: a body still going out would
+ * count as life.
  */
-export async function untilPending(page: Page, school: School, op: string, count = 1): Promise<void> {
-  await expect.poll(async () => (await school.requests(op)).length).toBeGreaterThanOrEqual(count);
+export async function untilPending(page: Page, school: School, op: string, before?: Pending): Promise<void> {
+  await expect.poll(async () => (await school.requests(op)).length).toBeGreaterThan(before?.held ?? 0);
   await expect
-    .poll(() =>
-      page.evaluate(
-        (name) =>
-          ((window as unknown as { uploadsEnded?: string[] }).uploadsEnded ?? []).filter((address) =>
-            address.endsWith(`/${name}`),
-          ).length,
-        op,
-      ),
-    )
-    .toBeGreaterThanOrEqual(count);
+    .poll(async () => {
+      const now = await bodiesSent(page, op);
+      return now.document === before?.document ? now.sent - before.sent : now.sent;
+    })
+    .toBeGreaterThan(0);
 }

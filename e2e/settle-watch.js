@@ -5,7 +5,8 @@
 // - Each side menu carries `data-test-menu`: "opening", "open", "closing" or "closed"; a menu
 //   that is still closing takes a back press too.
 // - `window.uploadsEnded` lists the address of every request whose body the page has finished
-//   sending: once it has, the app hears nothing more of that request until its answer.
+//   sending: once it has, the app hears nothing more of that request until its answer. The list
+//   is the document's own; `window.documentMark` tells one document from the next.
 (() => {
   const overlayKinds = ['Alert', 'Modal', 'Toast', 'Popover', 'ActionSheet', 'Loading', 'Picker'];
   const mark = (attribute, value) => (event) => {
@@ -27,6 +28,7 @@
   }
 
   const ended = (window.uploadsEnded = []);
+  window.documentMark = Math.random();
   const { open, send } = XMLHttpRequest.prototype;
   const addresses = new WeakMap();
   XMLHttpRequest.prototype.open = function (method, url, ...rest) {
