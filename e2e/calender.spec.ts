@@ -1,4 +1,6 @@
 import { Locator, Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { schoolCalendar } from '../server/operations/calendar';
 import { pressBack, startSignedIn, tapMenuEntry } from './app-steps';
 import type { JsonObject } from '../server/operations/operation';
@@ -43,12 +45,23 @@ async function expectListed(page: Page, cards: string[]): Promise<void> {
 /** The school's sample events laid out around the fixed day. */
 const sampleEvents = () => schoolCalendar(new Date(2025, 6, 15));
 
+const tamil = JSON.parse(readFileSync(join(__dirname, '..', 'src/assets/i18n/tn.json'), 'utf8')) as Record<
+  string,
+  string
+>;
+
 /** Opens the calendar on the given answer, with the phone's clock on the fixed day. */
-async function openCalendarWith(page: Page, school: School, json: JsonObject): Promise<void> {
+async function openCalendarWith(
+  page: Page,
+  school: School,
+  json: JsonObject,
+  stored: Record<string, string> = {},
+): Promise<void> {
   await page.clock.setFixedTime(TODAY);
   await school.next('getCalendar', { json });
-  await startSignedIn(page);
-  await page.locator('app-dashboard .tile', { hasText: 'Calender' }).click();
+  await startSignedIn(page, stored);
+  const label = stored['laun'] === 'tn' ? tamil['calender'] : 'Calender';
+  await page.locator('app-dashboard .tile', { hasText: label }).click();
   await expect(page).toHaveURL(/\/calender$/);
 }
 
@@ -245,6 +258,16 @@ test.describe('calendar screen', () => {
     await expect(calendar(page).locator('.dot, .event')).toHaveCount(0);
     await day(page, '18 July 2025').click();
     await expectListed(page, ['No Events']);
+  });
+
+  test('in Tamil the month and the short weekday names come from the table', async ({ page, school }) => {
+    await openCalendarWith(page, school, { status: true, data: sampleEvents() }, { laun: 'tn' });
+    await expectMonth(page, ` 2025. ${tamil['july']} `);
+    // The compact row reads the lower-cased keys: "Su" is no key of either table.
+    await expect(calendar(page).locator('.weekday')).toHaveText(
+      ['su', 'mo', 'tu', 'we', 'th', 'fr', 'sa'].map((key) => tamil[key]),
+    );
+    await expect(day(page, `5 ${tamil['july']} 2025`).locator('.dot')).toBeVisible();
   });
 
   test('opens from the side menu', async ({ page, school }) => {

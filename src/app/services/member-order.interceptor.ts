@@ -1,7 +1,6 @@
 import { HttpErrorResponse, HttpInterceptorFn, HttpResponse } from '@angular/common/http';
-import { map } from 'rxjs';
+import { mergeMap } from 'rxjs';
 import { operationName } from './connectivity.interceptor';
-import { readJsonKeepingOrder } from './ordered-json';
 
 /** Operations whose answers are ordered by their members: the timetable's periods, the subjects. */
 export const memberOrderOperations: readonly string[] = ['studenttimetable', 'getMarksOnAdno'];
@@ -13,6 +12,7 @@ const xssiPrefix = /^\)\]\}',?\n/;
  * For those operations, reads the answer's text with the order-keeping reader instead of
  * JSON.parse. It sits innermost, so the interceptors outside it see the parsed answer as for any
  * other operation; a text that is not JSON fails the exchange as Angular's own reading would.
+ * The reader comes with the screens that read such answers, not with the start of the app.
  */
 export const memberOrderInterceptor: HttpInterceptorFn = (request, next) => {
   const operation = operationName(request.urlWithParams);
@@ -20,8 +20,9 @@ export const memberOrderInterceptor: HttpInterceptorFn = (request, next) => {
     return next(request);
   }
   return next(request.clone({ responseType: 'text' })).pipe(
-    map((event) => {
+    mergeMap(async (event) => {
       if (!(event instanceof HttpResponse) || typeof event.body !== 'string') return event;
+      const { readJsonKeepingOrder } = await import('./ordered-json');
       const text = event.body.replace(xssiPrefix, '');
       try {
         return event.clone({ body: text === '' ? null : readJsonKeepingOrder(text) });
