@@ -52,17 +52,27 @@ test.describe('answers that never come', () => {
 test.describe('leaving a screen whose answer never comes', () => {
   const overlay = (page: Page) => page.locator('.ngx-overlay.loading-foreground');
 
-  for (const screen of pupilScreens) {
+  // A screen opened from the side menu is a new root, with no dashboard beneath it to go back to.
+  const cases = pupilScreens.flatMap((screen) =>
+    screen.tile
+      ? [
+          { screen, by: 'tile' as const },
+          { screen, by: 'menu' as const },
+        ]
+      : [{ screen, by: 'tile' as const }],
+  );
+  for (const { screen, by } of cases) {
     // A screen with a pupil switcher to go to next, other than the one left.
     const next = pupilScreens.find(
       (other) => other.route === (screen.route === 'timetable' ? 'attendance' : 'timetable'),
     )!;
 
-    test(`${screen.route}: the request is given up, the dashboard takes taps at once, nothing is raised`, async ({
+    const opened = by === 'menu' ? ' (opened from the side menu)' : '';
+    test(`${screen.route}${opened}: the request is given up, the dashboard takes taps at once, nothing is raised`, async ({
       page,
       school,
     }) => {
-      await openWithAnswersHeld(page, school, screen);
+      await openWithAnswersHeld(page, school, screen, by);
       if (screen.overlay) await expect(overlay(page)).toHaveCount(1);
 
       await backToDashboard(page, screen);

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { Page } from '@playwright/test';
-import { localStore, pressBack, startSignedIn } from './app-steps';
+import { localStore, pressBack, startSignedIn, untilPending } from './app-steps';
 import { NextAnswer, RecordedRequest, School, bodyOf, expect, shownAlerts, test } from './fixtures';
 import { chainOps, checkoutOp, tokenOp } from './payment-chain';
 
@@ -292,6 +292,30 @@ test.describe('fee screen', () => {
     await payToPage(page);
     expect(await chainSteps(school)).toEqual([...chainOps, ...chainOps]);
   });
+
+  for (const op of chainOps) {
+    test(`leaving while ${op} hangs gives it up and raises nothing, also past the time-out`, async ({
+      page,
+      school,
+    }) => {
+      await page.clock.install();
+      await school.next('getflashmessage', { json: { status: 1, data: [] } });
+      await openFeeScreen(page);
+      await showFees(page, '1 Term 2 (October)');
+      await school.next(op, { delayMs: 3_600_000 });
+      await payButton(page).click();
+      await untilPending(page, school, op);
+
+      await pressBack(page);
+      await expect(page).toHaveURL(/\/dashboard$/);
+      await expect.poll(async () => (await school.givenUp(op)).length).toBe(1);
+      await page.clock.fastForward(Number(settings['requestTimeoutMs']) + 1000);
+      await page.locator('app-dashboard').getByRole('button', { name: 'Attendance', exact: true }).click();
+      await expect(page).toHaveURL(/\/attendance$/);
+      await expect(shownAlerts(page)).toHaveCount(0);
+      expect(await chainSteps(school)).toEqual(chainOps.slice(0, chainOps.indexOf(op) + 1));
+    });
+  }
 
   test('in Tamil, the payment that could not start and the page already open say so in Tamil', async ({
     page,

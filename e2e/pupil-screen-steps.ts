@@ -1,5 +1,5 @@
 import { Locator, Page, Route } from '@playwright/test';
-import { pressBack, startSignedIn, untilPending } from './app-steps';
+import { pressBack, startSignedIn, tapMenuEntry, untilPending } from './app-steps';
 import { School, expect } from './fixtures';
 
 /**
@@ -171,13 +171,22 @@ export function screenOf(page: Page, screen: PupilScreen): Locator {
   return page.locator(`app-${screen.route}`).filter({ visible: true });
 }
 
+/** How a screen with a tile is opened: by the tile, or by its side-menu entry as a new root. */
+export type OpenedBy = 'tile' | 'menu';
+
 /**
- * Opens the screen from the dashboard by its tile. One without a tile is opened by its address;
- * where the screen has no back button of its own, as a link inside the app would, so that the
- * browser's back leads to the dashboard of the same app.
+ * Opens the screen from the dashboard by its tile or its side-menu entry. One without a tile is
+ * opened by its address; where the screen has no back button of its own, as a link inside the
+ * app would, so that the browser's back leads to the dashboard of the same app.
  */
-export async function openFromDashboard(page: Page, screen: PupilScreen): Promise<void> {
-  if (screen.tile) {
+export async function openFromDashboard(
+  page: Page,
+  screen: PupilScreen,
+  by: OpenedBy = 'tile',
+): Promise<void> {
+  if (screen.tile && by === 'menu') {
+    await tapMenuEntry(page, screen.tile);
+  } else if (screen.tile) {
     await page.locator('app-dashboard').getByRole('button', { name: screen.tile, exact: true }).click();
   } else if (screen.backToDashboard) {
     await page.goto(`/${screen.route}`);
@@ -201,11 +210,16 @@ export async function backToDashboard(page: Page, screen: PupilScreen): Promise<
  * Starts the app on a page clock the test moves, without notices, and opens the screen with the
  * answers to its requests held back; returns once each request is pending at the stand-in.
  */
-export async function openWithAnswersHeld(page: Page, school: School, screen: PupilScreen): Promise<void> {
+export async function openWithAnswersHeld(
+  page: Page,
+  school: School,
+  screen: PupilScreen,
+  by: OpenedBy = 'tile',
+): Promise<void> {
   await page.clock.install();
   await school.next('getflashmessage', { json: { status: 1, data: [] } });
   await startSignedIn(page);
   for (const op of screen.ops) await school.next(op, { delayMs: 3_600_000 });
-  await openFromDashboard(page, screen);
+  await openFromDashboard(page, screen, by);
   for (const op of screen.ops) await untilPending(page, school, op);
 }

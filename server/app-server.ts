@@ -1,14 +1,13 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
-import { setTimeout as wait } from 'node:timers/promises';
 import { findOperation } from './operations';
 import { isJsonObject, type Json } from './operations/operation';
 import { ANNUAL_REPORTS_PATH, serveAnnualReport } from './annual-reports';
 import { answerOutsideService, isOutsideServicePath, ownOrigin } from './outside-services';
 import { createSampleState } from './sample-data';
 import { sendText, serveStatic } from './static-files';
-import { TestControl, breakMidAnswer, type RecordedRequest } from './test-control';
+import { TestControl, type RecordedRequest } from './test-control';
 import { UPLOADS_PATH, serveUpload } from './uploads';
 
 export interface ServerOptions {
@@ -49,27 +48,12 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
     control.record(recorded);
     if (req.method !== 'POST') return sendJson(res, 405, { status: 0, message: 'Use POST' });
 
-    // A client that cancels its request closes the connection before the answer is out.
-    const givenUp = new AbortController();
-    let dropping = false;
-    res.on('close', () => {
-      if (res.writableFinished || dropping) return;
-      control.givenUp(recorded);
-      givenUp.abort();
-    });
+    const watch = control.watch(recorded, res);
     const queued = control.take(op);
-    if (queued?.delayMs) {
-      const waited = await wait(queued.delayMs, true, { ref: false, signal: givenUp.signal }).catch(
-        () => false,
-      );
-      if (!waited) return;
-    }
+    if (queued?.delayMs && !(await watch.delay(queued.delayMs))) return;
     const replacement = queued?.replacement ?? { kind: 'handler' };
     const status = queued?.status ?? 200;
-    if (replacement.kind === 'drop') {
-      dropping = true;
-      return breakMidAnswer(req.socket);
-    }
+    if (replacement.kind === 'drop') return watch.breakOff();
     if (replacement.kind === 'json') return sendJson(res, status, replacement.value);
     if (replacement.kind === 'raw') return sendText(res, status, replacement.text, replacement.contentType);
 

@@ -6,12 +6,11 @@ import { randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
-import { setTimeout as wait } from 'node:timers/promises';
 import { bookPayment, feeLedger, type FeeLedger, type GatewayOrder } from './fee-ledger';
 import { receiptPdf } from './receipt-pdf';
 import type { SampleState } from './sample-data';
 import { sendText } from './static-files';
-import { breakMidAnswer, type TestControl } from './test-control';
+import type { RecordedRequest, TestControl } from './test-control';
 
 const GATEWAY = '/apis/pg-sandbox/';
 const BILLING = '/online/';
@@ -63,17 +62,19 @@ export async function answerOutsideService(
   const url = new URL(req.url ?? '/', 'http://stand-in');
   const body = await readForm(req);
   const op = url.pathname.slice(1);
-  control.record({
+  const recorded: RecordedRequest = {
     op,
     path: req.url ?? '',
     method: req.method ?? '',
     headers: Object.fromEntries(Object.entries(req.headers).map(([name, value]) => [name, String(value)])),
     body,
-  });
+  };
+  control.record(recorded);
+  const watch = control.watch(recorded, res);
   const queued = control.take(op);
-  if (queued?.delayMs) await wait(queued.delayMs, undefined, { ref: false });
+  if (queued?.delayMs && !(await watch.delay(queued.delayMs))) return;
   const replacement = queued?.replacement;
-  if (replacement?.kind === 'drop') return breakMidAnswer(req.socket);
+  if (replacement?.kind === 'drop') return watch.breakOff();
   if (replacement?.kind === 'json') return sendJson(res, queued?.status ?? 200, replacement.value);
   if (replacement?.kind === 'raw')
     return sendText(res, queued?.status ?? 200, replacement.text, replacement.contentType);

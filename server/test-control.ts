@@ -1,4 +1,6 @@
+import type { ServerResponse } from 'node:http';
 import type { Socket } from 'node:net';
+import { setTimeout as wait } from 'node:timers/promises';
 import { isJsonObject, type Json } from './operations/operation';
 
 export interface RecordedRequest {
@@ -32,10 +34,18 @@ interface QueueEntry extends QueuedAnswer {
  * Breaks the connection in the middle of an answer. A connection closed before any byte would
  * not do: the browser silently sends the request again.
  */
-export function breakMidAnswer(socket: Socket): void {
+function breakMidAnswer(socket: Socket): void {
   socket.write('HTTP/1.1 200 OK\r\nContent-Type: application/json\r\nContent-Length: 64\r\n\r\n{"st', () =>
     socket.destroy(),
   );
+}
+
+/** How a request's answer goes out while the test control watches its client. */
+export interface AnswerWatch {
+  /** Holds the answer; false when the client gave the request up meanwhile: send nothing then. */
+  delay(ms: number): Promise<boolean>;
+  /** Breaks the answer off on purpose, which is no giving up. */
+  breakOff(): void;
 }
 
 /** Recordings and queued answers for browser tests; nothing here survives a reset. */
@@ -52,9 +62,25 @@ export class TestControl {
     return ofOperation(this.recorded, op);
   }
 
-  /** Notes a recorded request whose client went away before its answer was sent. */
-  givenUp(request: RecordedRequest): void {
-    this.given.push(request);
+  /**
+   * Watches a recorded request's client: one that cancels its request closes the connection
+   * before the answer is out, and the request is noted as given up.
+   */
+  watch(request: RecordedRequest, res: ServerResponse): AnswerWatch {
+    const gone = new AbortController();
+    let breaking = false;
+    res.on('close', () => {
+      if (res.writableFinished || breaking) return;
+      this.given.push(request);
+      gone.abort();
+    });
+    return {
+      delay: (ms) => wait(ms, true, { ref: false, signal: gone.signal }).catch(() => false),
+      breakOff: () => {
+        breaking = true;
+        breakMidAnswer(res.socket as Socket);
+      },
+    };
   }
 
   /** The recorded requests whose clients gave them up, in the order they did. */

@@ -1,9 +1,9 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Observable, first, firstValueFrom } from 'rxjs';
 import { AppShellService } from '../platform/app-shell.service';
 import { BrowserService } from '../platform/browser.service';
 import { environment } from './environment';
+import { firstAnswer } from './first-answer';
 import { extractUrl, urlify } from './link-text';
 import { safeRichText } from './rich-text';
 import { getday, getshormonth } from './server-date';
@@ -63,28 +63,4 @@ export class AuthService {
   sanitizeHtml(html: string | null | undefined): string {
     return safeRichText(html);
   }
-}
-
-/** The exchange's first answer; an abort unsubscribes, which cancels the request and its time-out. */
-function firstAnswer<T>(exchange: Observable<T>, cancel: AbortSignal | undefined): Promise<T> {
-  if (!cancel) return firstValueFrom(exchange);
-  return new Promise<T>((resolve, reject) => {
-    if (cancel.aborted) return reject(cancel.reason);
-    const stop = () => {
-      subscription.unsubscribe();
-      reject(cancel.reason);
-    };
-    const settled = () => cancel.removeEventListener('abort', stop);
-    const subscription = exchange.pipe(first()).subscribe({
-      next: (answer) => {
-        settled();
-        resolve(answer);
-      },
-      error: (failure: unknown) => {
-        settled();
-        reject(failure);
-      },
-    });
-    cancel.addEventListener('abort', stop, { once: true });
-  });
 }

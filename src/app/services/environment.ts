@@ -1,5 +1,5 @@
 import { AppPage } from './app-page';
-import { frameOrigins, settings } from './settings';
+import { settings } from './settings';
 
 /** The school's build configuration. Hosts and secrets come from the build settings. */
 export const environment = {
@@ -108,4 +108,4 @@ export const outsideServices = {
 } as const;
 
 /** The origins besides the app's own whose pages the Content-Security-Policy lets a frame show. */
-export const framedOrigins = frameOrigins;
+export { frameOrigins } from './settings';

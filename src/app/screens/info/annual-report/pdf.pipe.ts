@@ -3,7 +3,7 @@ import { Pipe, PipeTransform, inject } from '@angular/core';
 import { DomSanitizer, SafeResourceUrl } from '@angular/platform-browser';
 import { DocumentFrameService } from '../../../platform/document-frame.service';
 import { viewerAddress } from '../../../services/document-viewer';
-import { framedOrigins, outsideServices } from '../../../services/environment';
+import { frameOrigins, outsideServices } from '../../../services/environment';
 
 /** The address, normalised, when it is an absolute http or https address; otherwise null. */
 export function webDocumentAddress(address: unknown): string | null {
@@ -55,7 +55,7 @@ export class PdfPipe implements PipeTransform {
     const source = this.frames.framesShowPdf()
       ? document
       : viewerAddress(outsideServices.viewerBaseUrl, document);
-    if (!policyAdmitsFrame(source, this.page, framedOrigins)) return this.blank;
+    if (!policyAdmitsFrame(source, this.page, frameOrigins)) return this.blank;
     return this.sanitizer.bypassSecurityTrustResourceUrl(source);
   }
 }

@@ -1,5 +1,6 @@
 import { Component, OnDestroy, OnInit, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
+import { NavController } from '@ionic/angular';
 import { BackButtonService } from '../../../platform/back-button.service';
 import { OrientationService } from '../../../platform/orientation.service';
 import { AuthService } from '../../../services/auth.service';
@@ -35,13 +36,15 @@ export class GalleryPage implements OnInit, OnDestroy {
   private readonly storage = inject(StorageService);
   private readonly translateConfig = inject(TranslateConfigService);
   private readonly router = inject(Router);
+  private readonly nav = inject(NavController);
   private readonly orientation = inject(OrientationService);
   private readonly walk = inject(AttachmentWalk);
   private readonly loader = screenLoader();
   private opening = false;
-  // The list stays alive beneath the album view, so it answers only while it is the page shown.
+  // The list stays alive beneath the album view, so it answers only while it is the page shown;
+  // a step back, as on the other screens, so the list ends there with what it was loading.
   private readonly unregisterBack = inject(BackButtonService).register(() => {
-    if (this.storage.get('page') === 'gallery') void this.router.navigateByUrl('/dashboard');
+    if (this.storage.get('page') === 'gallery') void this.nav.navigateBack('/dashboard');
   });
 
   protected readonly ios = signal(false);

@@ -1,7 +1,7 @@
 import { HttpClient, HttpErrorResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { firstValueFrom } from 'rxjs';
 import { outsideServices } from '../../../services/environment';
+import { firstAnswer } from '../../../services/first-answer';
 import { GatewayToken, authorization, gatewayTokenForm } from './payment-requests';
 
 /**
@@ -13,26 +13,28 @@ export class GatewayService {
   private readonly http = inject(HttpClient);
   private readonly base = outsideServices.gatewayBaseUrl;
 
-  /** The gateway's token answer, as it came. */
-  requestToken(): Promise<unknown> {
+  /** The gateway's token answer, as it came; aborting `cancel` cancels the request. */
+  requestToken(cancel?: AbortSignal): Promise<unknown> {
     const form = gatewayTokenForm({
       clientId: outsideServices.gatewayClientId,
       clientSecret: outsideServices.gatewayClientSecret,
       clientVersion: outsideServices.gatewayClientVersion,
     });
-    return firstValueFrom(
+    return firstAnswer(
       this.http.post<unknown>(`${this.base}/apis/pg-sandbox/v1/oauth/token`, form, {
         headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
       }),
+      cancel,
     );
   }
 
-  /** The gateway's checkout answer, as it came. */
-  checkout(token: GatewayToken, order: Record<string, unknown>): Promise<unknown> {
-    return firstValueFrom(
+  /** The gateway's checkout answer, as it came; aborting `cancel` cancels the request. */
+  checkout(token: GatewayToken, order: Record<string, unknown>, cancel?: AbortSignal): Promise<unknown> {
+    return firstAnswer(
       this.http.post<unknown>(`${this.base}/apis/pg-sandbox/checkout/v2/pay`, order, {
         headers: { 'Content-Type': 'application/json', Authorization: authorization(token) },
       }),
+      cancel,
     );
   }
 }

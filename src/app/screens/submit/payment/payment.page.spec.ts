@@ -695,10 +695,12 @@ describe('PaymentPage', () => {
       await showFeeRows(feeRow(1, 100));
       await chainWaitingFor(stage);
       page.ionViewWillLeave();
-      if (stage === 'token') await flush(tokenRequest(), token);
+      // The gateway's requests are cancelled; the school's late answers are dropped.
+      if (stage === 'token') expect(tokenRequest().cancelled).toBe(true);
       if (stage === 'Payonline') await school.answer('Payonline', { status: true, data: 5 });
-      if (stage === 'checkout') await flush(checkoutRequest(), checkout);
+      if (stage === 'checkout') expect(checkoutRequest().cancelled).toBe(true);
       if (stage === 'updateOrderId') await school.answer('updateOrderId', { status: true });
+      await settle();
       http.verify();
       expect(school.operations().filter((op) => ['Payonline', 'updateOrderId'].includes(op))).toEqual(sent);
       expect(windows.opened).toEqual([]);
@@ -743,7 +745,8 @@ describe('PaymentPage', () => {
       await showFeeRows(feeRow(1, 100));
       await chainWaitingFor('token');
       page.ngOnDestroy();
-      await flush(tokenRequest(), token);
+      expect(tokenRequest().cancelled).toBe(true);
+      await settle();
       expect(orders()).toEqual([]);
       expect(windows.opened).toEqual([]);
     });

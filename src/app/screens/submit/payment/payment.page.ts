@@ -1,7 +1,6 @@
 import { Component, OnDestroy, OnInit, computed, inject, signal } from '@angular/core';
 import { NavController, ToastController } from '@ionic/angular';
 import { grid } from 'ionicons/icons';
-import { BackButtonService } from '../../../platform/back-button.service';
 import { InAppBrowserService } from '../../../platform/in-app-browser.service';
 import { AuthService } from '../../../services/auth.service';
 import { ConnectivityInterceptor, statusAlertTexts } from '../../../services/connectivity.interceptor';
@@ -12,6 +11,7 @@ import { StorageService } from '../../../services/storage.service';
 import { TranslateConfigService } from '../../../services/translate-config.service';
 import { ServerId, StudentDetail } from '../../../services/wire';
 import { textOf } from '../../../services/wire-text';
+import { backToDashboard } from '../../shared/back-to-dashboard';
 import { LoadOptions, screenLoader } from '../../shared/screen-loader';
 import { FeeDetail, FeeHistory, FeeHistoryEntry, FeeInstallment } from './fee-wire';
 import { amountText } from './fee-amount';
@@ -72,10 +72,6 @@ export class PaymentPage implements OnInit, OnDestroy {
   private readonly openPayment = inject(OpenPaymentService);
   private readonly interceptor = inject(ConnectivityInterceptor);
   private readonly loader = screenLoader();
-  // A step back, so the screen ends there with its loads, however it was reached.
-  private readonly unregisterBack = inject(BackButtonService).register(
-    () => void this.nav.navigateBack('/dashboard'),
-  );
 
   protected readonly gridIcon = grid;
   protected readonly formatTotal = formatTotal;
@@ -108,6 +104,7 @@ export class PaymentPage implements OnInit, OnDestroy {
   private openNoticeShown = false;
 
   constructor() {
+    backToDashboard();
     if (this.getStudentDetails) this.selected(this.getStudentDetails);
   }
 
@@ -127,7 +124,6 @@ export class PaymentPage implements OnInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
-    this.unregisterBack();
     this.paying.abort();
   }
 
@@ -235,7 +231,7 @@ export class PaymentPage implements OnInit, OnDestroy {
       outsideServices.billingBaseUrl,
     );
     const checkedOut = await this.loader.exchange(
-      () => this.gateway.checkout(payment.token, order),
+      (cancel) => this.gateway.checkout(payment.token, order, cancel),
       this.step(payment, 'Error during POST transaction:'),
     );
     if (!checkedOut) return;
@@ -265,8 +261,16 @@ export class PaymentPage implements OnInit, OnDestroy {
     }
   }
 
-  async showToast(text: string, colour: string): Promise<void> {
-    await this.toast(text, colour);
+  /** A toast in the middle of the screen for 2 s; resolves once it shows. */
+  async showToast(text: string, colour: string): Promise<HTMLIonToastElement> {
+    const toast = await this.toasts.create({
+      message: text,
+      color: colour,
+      duration: 2000,
+      position: 'middle',
+    });
+    await toast.present();
+    return toast;
   }
 
   /** Opens the receipt of a past payment in the document viewer. */
@@ -292,7 +296,7 @@ export class PaymentPage implements OnInit, OnDestroy {
   /** Token from the gateway, then the order at the school server; null when the chain ends. */
   private async orderPayment(payment: Payment): Promise<OrderedPayment | null> {
     const tokenAnswer = await this.loader.exchange(
-      () => this.gateway.requestToken(),
+      (cancel) => this.gateway.requestToken(cancel),
       this.step(payment, 'Error during POST tocken:'),
     );
     if (!tokenAnswer) return null;
@@ -334,7 +338,7 @@ export class PaymentPage implements OnInit, OnDestroy {
     if (this.openNoticeShown) return;
     this.openNoticeShown = true;
     try {
-      const toast = await this.toast(await this.translateConfig.getparam('payment_open'), 'warning');
+      const toast = await this.showToast(await this.translateConfig.getparam('payment_open'), 'warning');
       await toast.onDidDismiss();
     } finally {
       this.openNoticeShown = false;
@@ -353,18 +357,6 @@ export class PaymentPage implements OnInit, OnDestroy {
       still: () => this.paydatas() === payment.rows,
       failed: (failure) => console.error(failureText, failureSummary(failure)),
     };
-  }
-
-  /** A toast in the middle of the screen for 2 s, once it shows. */
-  private async toast(text: string, colour: string): Promise<HTMLIonToastElement> {
-    const toast = await this.toasts.create({
-      message: text,
-      color: colour,
-      duration: 2000,
-      position: 'middle',
-    });
-    await toast.present();
-    return toast;
   }
 
   private clearFeeRows(): void {
